@@ -17,3 +17,14 @@ export function seededRandom(seed: number): Random {
 export function randomIndex(random: Random, n: number): number {
   return Math.min(n - 1, Math.floor(random() * n));
 }
+
+let source: Random = Math.random;
+
+/** The engine's random source: uniform reals in [0, 1), replaceable in tests. */
+export function random(): number {
+  return source();
+}
+
+export function setRandomSource(r: Random | null): void {
+  source = r ?? Math.random;
+}

@@ -1,0 +1,25 @@
+import { Scene, director } from '../core/director';
+import { Node } from '../core/Node';
+import { Canvas } from '../ui/Canvas';
+import { UITransform } from '../ui/UITransform';
+
+/** Runs a scene with a "Canvas" root sized to the visible area; returns the canvas node. */
+export function runCanvasScene(name = 'test'): Node {
+  const scene = new Scene(name);
+  const canvas = new Node('Canvas');
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  director.runScene(scene);
+  return canvas;
+}
+
+/** A node with a size, anchor centred by default, placed at (x, y) under `parent`. */
+export function boxNode(parent: Node, name: string, x: number, y: number, w: number, h: number, ax = 0.5, ay = 0.5): Node {
+  const n = new Node(name);
+  const ui = n.addComponent(UITransform);
+  ui.setContentSize(w, h);
+  ui.setAnchorPoint(ax, ay);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
