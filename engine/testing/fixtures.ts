@@ -23,3 +23,6 @@ export function boxNode(parent: Node, name: string, x: number, y: number, w: num
   parent.addChild(n);
   return n;
 }
+
+/** A window of exactly the design size, so the visible area is 700 × 1200. */
+export const designDevice = () => ({ width: 700, height: 1200, pixelRatio: 1, safeArea: { x: 0, y: 0, width: 700, height: 1200 } });
