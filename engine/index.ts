@@ -21,6 +21,7 @@ export { InputBlocker } from './ui/InputBlocker';
 export { Mask } from './ui/Mask';
 export { Canvas } from './ui/Canvas';
 export { Button } from './ui/Button';
+export { ScrollView } from './ui/ScrollView';
 export { AudioSource } from './ui/AudioSource';
 export { EventTouch, setMultiTouch, touchInput } from './input/touch';
 export { storage, MemoryStorage, type StorageBackend } from './platform/storage';
