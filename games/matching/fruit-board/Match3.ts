@@ -1,0 +1,687 @@
+import {
+  Align,
+  AudioClip,
+  Color,
+  Component,
+  Graphics,
+  Label,
+  Node,
+  NodeEventType,
+  Size,
+  SizeMode,
+  Sprite,
+  SpriteFrame,
+  UITransform,
+  Vec2,
+  Vec3,
+  clock,
+  random,
+  registerComponent,
+  resources,
+  storage,
+  tween,
+  view,
+  type EventTouch,
+  type Random,
+} from '@engine/index';
+import { BackButton } from '@app/BackButton';
+import { hitButton, type ButtonRect } from '@games/common/buttons';
+import { OneShot, RoundGuard } from '@games/common/guards';
+import { readCounter, readLevel, writeCounter } from '@games/common/stored';
+import { showToast as showToastPill } from '@games/common/toast';
+import { BANNER_HEIGHT, TOP_UI_HEIGHT, boardLayout } from './layout';
+import { fruitServices } from './services';
+import { DEFAULT_PROP_COUNT, HINT_COUNT_KEY, LEVEL_KEY, SHUFFLE_COUNT_KEY } from './rules/counters';
+import { MIN_COLOURS, startLevel } from './rules/deal';
+import { getBestSpawnPos, isSideNeighbour, onBoard, swapLogic } from './rules/grid';
+import { colourCountFor, targetScoreFor } from './rules/levels';
+import { resolveMove, resolveShuffle, shuffleIfStuck, type MoveResolution } from './rules/moves';
+import { gridFromSave, parseMatch3Save, SAVE_KEY, savedLevelOf, serializeMatch3Save, toMatch3Save } from './rules/save';
+import { findPossibleSwap } from './rules/swaps';
+import { COLS, EMPTY_TYPE, Match3Special, Match3State, ROWS, type BoardPos, type Grid, type Match3Cell, type Match3Play } from './rules/types';
+import { MoveAnimator } from './view/animator';
+import { comboShake, shakeLayers, showComboLabel } from './view/effects';
+import { drawBoardBackdrop, drawButtonFace, drawProgressBar, HUD_BUTTON_H, HUD_BUTTON_W, hudButtons } from './view/hud';
+import { createPieceNode, dressPiece, pulseOnce, stopPieceTweens } from './view/pieces';
+import { addLabel, buildPopupFrame, drawPopupButton } from './view/popup';
+
+export { Match3State };
+
+/** A board cell on screen: the rule record and the piece node showing it. */
+export interface Match3ScreenCell extends Match3Cell {
+  node: Node | null;
+}
+
+type PropId = 'btn_shuffle' | 'btn_hint';
+
+const WHITE = new Color(255, 255, 255, 255);
+const SWIPE_DISTANCE = 40;
+const POPUP_DELAY_MS = 500;
+const LOG_TAG = '[消消乐]';
+const SWAP_SECONDS = 0.2;
+
+/** Each prop's counter, key and messages. */
+const PROPS = {
+  btn_shuffle: { field: 'shuffleCount', key: SHUFFLE_COUNT_KEY, granted: '洗牌次数 +3', refused: '广告未看完，无法获取洗牌次数' },
+  btn_hint: { field: 'hintCount', key: HINT_COUNT_KEY, granted: '提示次数 +3', refused: '广告未看完，无法获取提示' },
+} as const;
+
+/** The swap-to-match fruit board: screen, input, move playback, props, popups and saved game. */
+export class Match3 extends Component {
+  iconFrames: SpriteFrame[] = [];
+  bgFrame: SpriteFrame | null = null;
+
+  gameSize = new Size(0, 0);
+  topUIHeight = TOP_UI_HEIGHT;
+  bannerHeight = BANNER_HEIGHT;
+  rows = ROWS;
+  cols = COLS;
+  cellSize = 0;
+  boardWidth = 0;
+  boardHeight = 0;
+  startX = 0;
+  startY = 0;
+  availableTypes = 4;
+  grid: Match3ScreenCell[][] = [];
+  currentLevel = 1;
+  score = 0;
+  targetScore = 1000;
+  movesLeft = 15;
+  currentState: Match3State = Match3State.PLAYING;
+  shuffleCount = DEFAULT_PROP_COUNT;
+  hintCount = DEFAULT_PROP_COUNT;
+  currentCombo = 0;
+  selectedPos: BoardPos | null = null;
+  touchStartPos = new Vec2(0, 0);
+  isSwiping = false;
+  graphicsBg: Graphics | null = null;
+  itemLayer: Node | null = null;
+  labelLayer: Node | null = null;
+  popupLayer: Node | null = null;
+  activeButtons: ButtonRect[] = [];
+  itemPool: Node[] = [];
+  levelLabel: Label | null = null;
+  scoreLabel: Label | null = null;
+  movesLabel: Label | null = null;
+  shuffleBtnLabel: Label | null = null;
+  hintBtnLabel: Label | null = null;
+  gameEnterTime = 0;
+  /** The source of every rule draw; the engine's own unless a test sets one. */
+  random: Random = random;
+
+  private bgLayer: Node | null = null;
+  private readonly round = new RoundGuard(this);
+  private readonly presses = new OneShot();
+  private readonly animator = new MoveAnimator(this);
+  /** A prop paid for while the board was busy; it acts once the board is back in play. */
+  private pendingProp: PropId | null = null;
+  private popupTimer: number | null = null;
+
+  start(): void {
+    this.gameEnterTime = clock.now();
+    fruitServices.resetBanner();
+    this.scheduleOnce(() => {
+      console.log('⏳ 45秒时间到，开始请求展示 Banner...');
+      fruitServices.showBanner();
+    }, 45);
+    this.applyFullScreenAdaptation();
+    this.initNodeStructure();
+    this.setupMainBackground();
+    this.shuffleCount = readCounter(SHUFFLE_COUNT_KEY, DEFAULT_PROP_COUNT);
+    this.hintCount = readCounter(HINT_COUNT_KEY, DEFAULT_PROP_COUNT);
+    for (let n = 1; n <= 8; n++) {
+      const path = `audio/${n}`;
+      if (resources.has(path)) resources.load(path, AudioClip, () => undefined);
+    }
+    this.scheduleOnce(() => {
+      this.updateLayout();
+      this.currentLevel = readLevel(LEVEL_KEY) ?? this.currentLevel;
+      if (!this.loadGameState()) this.initGame(this.currentLevel);
+    }, 0.1);
+    this.scheduleOnce(() => fruitServices.showBanner(), 30);
+  }
+
+  onDestroy(): void {
+    clock.clearTimeout(this.popupTimer);
+    fruitServices.hideBanner();
+    if (this.gameEnterTime > 0) fruitServices.reportPlayed(Math.floor((clock.now() - this.gameEnterTime) / 1000));
+  }
+
+  // --- screen frame ---
+
+  applyFullScreenAdaptation(): void {
+    this.gameSize = view.getVisibleSize();
+    const ui = this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform);
+    ui.setAnchorPoint(0, 0);
+    ui.setContentSize(this.gameSize.width, this.gameSize.height);
+    (this.node.getComponent(Align) ?? this.node.addComponent(Align)).alignAll(0);
+  }
+
+  initNodeStructure(): void {
+    const { width, height } = this.gameSize;
+    const layer = (name: string): Node => {
+      const node = new Node(name);
+      const ui = node.addComponent(UITransform);
+      ui.setAnchorPoint(0, 0);
+      ui.setContentSize(width, height);
+      this.node.addChild(node);
+      return node;
+    };
+    this.bgLayer = layer('BgLayer');
+    this.graphicsBg = this.bgLayer.addComponent(Graphics);
+    this.itemLayer = layer('ItemLayer');
+    this.labelLayer = layer('LabelLayer');
+    this.popupLayer = layer('PopupLayer');
+    const back = new Node('BackButton');
+    back.setPosition(70, height - 160);
+    this.node.addChild(back);
+    back.addComponent(BackButton);
+    this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
+    this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
+    this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    this.node.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+  }
+
+  setupMainBackground(): void {
+    if (!this.bgFrame) return;
+    const bg = this.node.getChildByName('MainBackground') ?? new Node('MainBackground');
+    this.node.insertChild(bg, 0);
+    const sprite = bg.getComponent(Sprite) ?? bg.addComponent(Sprite);
+    sprite.sizeMode = SizeMode.CUSTOM;
+    sprite.spriteFrame = this.bgFrame;
+    bg.getComponent(UITransform)!.setAnchorPoint(0, 0);
+    (bg.getComponent(Align) ?? bg.addComponent(Align)).alignAll(0);
+  }
+
+  updateLayout(): void {
+    const layout = boardLayout(this.gameSize.width, this.gameSize.height, this.rows, this.cols);
+    Object.assign(this, layout);
+  }
+
+  // --- level ---
+
+  initGame(level: number): void {
+    this.currentLevel = level;
+    this.score = 0;
+    this.currentCombo = 0;
+    this.currentState = Match3State.PLAYING;
+    this.selectedPos = null;
+    this.activeButtons = [];
+    this.popupLayer?.destroyAllChildren();
+    this.beginRound();
+    writeCounter(LEVEL_KEY, level);
+    if (!this.hasEnoughPictures()) return;
+    const { play, pity } = startLevel(level, this.iconFrames.length, this.random);
+    this.targetScore = play.targetScore;
+    this.movesLeft = play.movesLeft;
+    this.availableTypes = play.availableTypes;
+    this.setBoard(play.grid);
+    if (pity) this.pulseCell(pity.pos, 1.4);
+    this.drawUI();
+    this.saveGameState();
+  }
+
+  /** Fewer than three colours cannot be dealt without runs: the board stays empty and the log says why. */
+  private hasEnoughPictures(): boolean {
+    if (this.iconFrames.length >= MIN_COLOURS) return true;
+    console.error(`${LOG_TAG} 至少需要 ${MIN_COLOURS} 张水果图片才能发牌，当前只有 ${this.iconFrames.length} 张`);
+    this.setBoard([]);
+    this.drawUI();
+    return false;
+  }
+
+  /** A new round: continuations of the old one (popup timers, ad answers, chain steps) do nothing. */
+  private beginRound(): void {
+    this.round.next();
+    this.presses.releaseAll();
+    this.pendingProp = null;
+    this.animator.cancel();
+    clock.clearTimeout(this.popupTimer);
+    this.popupTimer = null;
+  }
+
+  /** Replaces every piece: the item layer and its pool are emptied first. */
+  private setBoard(rules: Grid): void {
+    this.itemLayer?.destroyAllChildren();
+    this.itemPool = [];
+    this.grid = rules.map((line, row) =>
+      line.map((cell, col) => ({ ...cell, node: this.getItemNode(row, col, cell.type, cell.special) })),
+    );
+  }
+
+  /** The rules' view of the level: the board without nodes and the running numbers. */
+  playRecord(): Match3Play {
+    return {
+      grid: this.grid.map((line) => line.map(({ type, special }) => ({ type, special }))),
+      availableTypes: this.availableTypes,
+      score: this.score,
+      targetScore: this.targetScore,
+      movesLeft: this.movesLeft,
+      currentCombo: this.currentCombo,
+    };
+  }
+
+  private isInPlay(): boolean {
+    return this.currentState === Match3State.PLAYING && this.grid.length > 0;
+  }
+
+  // --- small grid operations ---
+
+  getPosByGrid(row: number, col: number): Vec3 {
+    return new Vec3(this.startX + col * this.cellSize + this.cellSize / 2, this.startY + row * this.cellSize + this.cellSize / 2, 0);
+  }
+
+  getBestSpawnPos(run: readonly BoardPos[], first?: BoardPos, second?: BoardPos): BoardPos | null {
+    return getBestSpawnPos(run, first, second);
+  }
+
+  swapLogic(row1: number, col1: number, row2: number, col2: number): void {
+    swapLogic(this.grid, row1, col1, row2, col2);
+  }
+
+  clearGameState(): void {
+    storage.removeItem(SAVE_KEY);
+  }
+
+  // --- pieces ---
+
+  getItemNode(row: number, col: number, type: number, special: Match3Special = Match3Special.NONE): Node {
+    const node = this.itemPool.pop() ?? this.createItemNode(row, col);
+    node.setPosition(this.getPosByGrid(row, col));
+    node.setScale(1);
+    node.active = true;
+    this.updateItemVisual({ type, special, node });
+    return node;
+  }
+
+  createItemNode(row: number, col: number): Node {
+    const node = createPieceNode(`Item_${row}_${col}`, this.cellSize);
+    node.setPosition(this.getPosByGrid(row, col));
+    this.itemLayer!.addChild(node);
+    return node;
+  }
+
+  updateItemVisual(cell: Match3ScreenCell): void {
+    if (cell.node) dressPiece(cell.node, cell.type, cell.special, this.iconFrames);
+  }
+
+  recycleItemNode(node: Node): void {
+    if (!node.isValid) return;
+    node.active = false;
+    stopPieceTweens(node);
+    this.itemPool.push(node);
+  }
+
+  /** Empties a cell; its piece pops and goes back to the pool. */
+  clearCell(pos: BoardPos): void {
+    const node = this.grid[pos.y][pos.x].node;
+    this.grid[pos.y][pos.x] = { type: EMPTY_TYPE, special: Match3Special.NONE, node: null };
+    if (!node) return;
+    stopPieceTweens(node);
+    tween(node)
+      .to(0.15, { scale: 1.4 })
+      .to(0.15, { scale: 0 })
+      .call(() => this.recycleItemNode(node))
+      .start();
+  }
+
+  pulseCell(pos: BoardPos, peak: number, times = 1): void {
+    const node = this.grid[pos.y]?.[pos.x]?.node;
+    if (node) pulseOnce(node, peak, 0.2, times);
+  }
+
+  setHighlight(pos: BoardPos, on: boolean): void {
+    const node = this.grid[pos.y]?.[pos.x]?.node;
+    if (node) tween(node).to(0.1, { scale: on ? 1.15 : 1 }).start();
+  }
+
+  // --- HUD ---
+
+  drawUI(): void {
+    const g = this.graphicsBg;
+    if (!g) return;
+    const { width, height } = this.gameSize;
+    g.clear();
+    this.activeButtons = [];
+    drawBoardBackdrop(g, this, this.rows, this.cols);
+    if (!this.levelLabel) this.initUI();
+    this.levelLabel!.string = `LEVEL ${this.currentLevel}`;
+    this.scoreLabel!.string = `${this.score} / ${this.targetScore}`;
+    this.movesLabel!.string = `剩余步数: ${this.movesLeft}`;
+    drawProgressBar(g, width, height, this.score, this.targetScore);
+    const [shuffle, hint] = hudButtons(width, height, this.shuffleCount, this.hintCount);
+    for (const button of [shuffle, hint]) this.createButton(button.id, button.cx, button.cy, HUD_BUTTON_W, HUD_BUTTON_H, button.colour);
+    this.shuffleBtnLabel!.string = shuffle.text;
+    this.hintBtnLabel!.string = hint.text;
+  }
+
+  initUI(): void {
+    const { width, height } = this.gameSize;
+    const [shuffle, hint] = hudButtons(width, height, this.shuffleCount, this.hintCount);
+    this.levelLabel = this.createLabelNode('', width / 2, height - 70, 45, WHITE, true);
+    this.scoreLabel = this.createLabelNode('', width / 2, height - 120, 20, WHITE);
+    this.movesLabel = this.createLabelNode('', width / 2, height - 170, 36, WHITE);
+    this.shuffleBtnLabel = this.createLabelNode('', shuffle.cx, shuffle.cy, 27, WHITE, true);
+    this.hintBtnLabel = this.createLabelNode('', hint.cx, hint.cy, 27, WHITE, true);
+  }
+
+  createLabelNode(text: string, x: number, y: number, size: number, colour: Color, bold = false): Label {
+    return this.createLabel(text, x, y, size, colour, bold);
+  }
+
+  createLabel(text: string, x: number, y: number, size: number, colour: Color, bold = false, parent: Node | null = this.labelLayer): Label {
+    return addLabel(parent!, text, x, y, size, colour, bold);
+  }
+
+  createButton(id: string, cx: number, cy: number, w: number, h: number, colour: Color): void {
+    this.activeButtons.push(drawButtonFace(this.graphicsBg!, id, cx, cy, w, h, colour));
+  }
+
+  showComboText(combo: number, pos: { x: number; y: number }): void {
+    const amplitude = comboShake(combo);
+    if (amplitude > 0) this.shakeScreen(amplitude);
+    showComboLabel(this.popupLayer!, combo, pos.x, pos.y);
+  }
+
+  shakeScreen(amplitude = 10): void {
+    shakeLayers([this.bgLayer, this.itemLayer].filter((n): n is Node => !!n), amplitude);
+  }
+
+  showToast(text: string): void {
+    const { width, height } = this.gameSize;
+    showToastPill(this.node, text, { x: width / 2, y: height / 2, width: 460, height: 80, fontSize: 26, lineHeight: 30 });
+  }
+
+  // --- input ---
+
+  onTouchStart(event: EventTouch): void {
+    const point = event.getUILocation();
+    this.touchStartPos = point;
+    this.isSwiping = false;
+    if (this.checkUIButtons(point)) return;
+    if (!this.isInPlay()) return;
+    const pos = this.screenToGrid(point);
+    if (!pos) return;
+    const selected = this.selectedPos;
+    if (selected && isSideNeighbour(selected, pos)) {
+      this.trySwap(selected, pos);
+      return;
+    }
+    if (selected) this.setHighlight(selected, false);
+    this.selectedPos = pos;
+    this.setHighlight(pos, true);
+    fruitServices.playSound('click');
+  }
+
+  onTouchMove(event: EventTouch): void {
+    const selected = this.selectedPos;
+    if (!this.isInPlay() || !selected || this.isSwiping) return;
+    const point = event.getUILocation();
+    const dx = point.x - this.touchStartPos.x;
+    const dy = point.y - this.touchStartPos.y;
+    if (Math.abs(dx) <= SWIPE_DISTANCE && Math.abs(dy) <= SWIPE_DISTANCE) return;
+    this.isSwiping = true;
+    const target =
+      Math.abs(dx) > Math.abs(dy) ? { x: selected.x + Math.sign(dx), y: selected.y } : { x: selected.x, y: selected.y + Math.sign(dy) };
+    if (onBoard(this.grid, target.x, target.y)) {
+      this.trySwap(selected, target);
+      return;
+    }
+    this.setHighlight(selected, false);
+    this.selectedPos = null;
+  }
+
+  onTouchEnd(_event?: EventTouch): void {
+    this.isSwiping = false;
+  }
+
+  screenToGrid(point: { x: number; y: number }): BoardPos | null {
+    if (this.cellSize <= 0) return null;
+    const local = this.node.toLocal(point);
+    const x = Math.floor((local.x - this.startX) / this.cellSize);
+    const y = Math.floor((local.y - this.startY) / this.cellSize);
+    return y >= 0 && y < this.rows && x >= 0 && x < this.cols ? { x, y } : null;
+  }
+
+  /** Swaps on screen; the rules judge the move at once, and its playback starts when the pieces arrive. */
+  trySwap(selected: BoardPos, target: BoardPos): void {
+    this.currentState = Match3State.ANIMATING;
+    this.setHighlight(selected, false);
+    this.selectedPos = null;
+    const resolution = resolveMove(this.playRecord(), selected, target, this.random);
+    const a = this.grid[selected.y][selected.x];
+    const b = this.grid[target.y][target.x];
+    this.swapLogic(selected.y, selected.x, target.y, target.x);
+    this.slide(a.node, target);
+    this.slide(b.node, selected);
+    const next = this.round.bind(() => {
+      if (resolution) {
+        this.movesLeft -= 1;
+        this.currentCombo = 0;
+        this.drawUI();
+        this.animator.play(resolution);
+        return;
+      }
+      this.swapLogic(selected.y, selected.x, target.y, target.x);
+      fruitServices.playSound('click');
+      this.slide(a.node, selected);
+      this.slide(b.node, target);
+      this.scheduleOnce(this.round.bind(() => (this.currentState = Match3State.PLAYING)), SWAP_SECONDS);
+    });
+    this.scheduleOnce(next, SWAP_SECONDS);
+  }
+
+  private slide(node: Node | null, to: BoardPos): void {
+    if (node) tween(node).to(SWAP_SECONDS, { position: this.getPosByGrid(to.y, to.x) }, { easing: 'sineOut' }).start();
+  }
+
+  // --- end of a move ---
+
+  /** The move has been played: win, loss, or back in play with its pity piece and saved game. */
+  finishMove(resolution: MoveResolution): void {
+    const { end } = resolution;
+    this.currentCombo = resolution.play.currentCombo;
+    if (end.state === Match3State.PLAYING) {
+      if (end.pity) {
+        this.grid[end.pity.pos.y][end.pity.pos.x].special = end.pity.special;
+        this.updateItemVisual(this.grid[end.pity.pos.y][end.pity.pos.x]);
+        this.pulseCell(end.pity.pos, 1.4);
+      }
+      this.currentState = Match3State.PLAYING;
+      this.saveGameState();
+      this.runPendingProp();
+      return;
+    }
+    const won = end.state === Match3State.LEVEL_CLEAR;
+    fruitServices.playSound(won ? 'win' : 'lose');
+    this.currentState = end.state;
+    this.clearGameState();
+    writeCounter(LEVEL_KEY, won ? this.currentLevel + 1 : this.currentLevel);
+    this.beginRound();
+    this.popupTimer = clock.setTimeout(this.round.bind(() => this.drawPopup(won)), POPUP_DELAY_MS);
+  }
+
+  /** Pulses the first possible swap three times; with none the hint is given back and the board shuffled. */
+  executeHint(): void {
+    if (!this.isInPlay()) return;
+    const pair = findPossibleSwap(this.playRecord().grid);
+    if (pair) {
+      this.pulseCell(pair.a, 1.2, 3);
+      this.pulseCell(pair.b, 1.2, 3);
+      return;
+    }
+    this.hintCount += 1;
+    writeCounter(HINT_COUNT_KEY, this.hintCount);
+    this.executeShuffle();
+  }
+
+  executeShuffle(): void {
+    if (!this.isInPlay()) return;
+    this.currentState = Match3State.ANIMATING;
+    this.animator.play(resolveShuffle(this.playRecord(), this.random));
+  }
+
+  /** A loaded or revived board without a possible swap is shuffled before play goes on. */
+  private shuffleIfStuck(): void {
+    const shuffle = shuffleIfStuck(this.playRecord(), this.random);
+    if (!shuffle) return;
+    this.currentState = Match3State.ANIMATING;
+    this.animator.play(shuffle);
+  }
+
+  // --- buttons and popups ---
+
+  checkUIButtons(point: { x: number; y: number }): boolean {
+    const local = this.node.toLocal(point);
+    const hit = hitButton(this.activeButtons, local.x, local.y);
+    if (!hit) return false;
+    void this.onButtonClick(hit.name);
+    return true;
+  }
+
+  async onButtonClick(id: string): Promise<void> {
+    switch (id) {
+      case 'btn_shuffle':
+      case 'btn_hint':
+        this.pressProp(id);
+        return;
+      case 'btn_next':
+        if (this.currentState === Match3State.LEVEL_CLEAR) await this.advanceTo(this.currentLevel + 1);
+        return;
+      case 'btn_retry':
+        if (this.currentState === Match3State.GAME_OVER) await this.advanceTo(this.currentLevel);
+        return;
+      case 'btn_revive':
+        if (this.currentState === Match3State.GAME_OVER) this.pressRevive();
+        return;
+    }
+  }
+
+  /** Next level or retry, once, behind an interstitial; nothing if the popup's round is over. */
+  private async advanceTo(level: number): Promise<void> {
+    let ready: Promise<void> | null = null;
+    this.presses.run('popup', () => (ready = fruitServices.interstitial()));
+    if (!ready) return;
+    const go = this.round.bind(() => this.initGame(level));
+    await ready;
+    go();
+  }
+
+  private pressRevive(): void {
+    this.presses.run('popup', (release) => {
+      const revive = this.round.bind(() => {
+        release();
+        this.movesLeft += 10;
+        this.currentState = Match3State.PLAYING;
+        this.popupLayer?.destroyAllChildren();
+        this.beginRound();
+        this.drawUI();
+        this.saveGameState();
+        this.showToast('复活成功！+10步');
+        this.shuffleIfStuck();
+      });
+      const refused = this.round.bind(() => {
+        release();
+        this.showToast('广告未看完，无法复活');
+      });
+      if (!fruitServices.askReward(revive, refused)) release();
+    });
+  }
+
+  private pressProp(id: PropId): void {
+    if (!this.isInPlay()) return;
+    const prop = PROPS[id];
+    if (this[prop.field] > 0) {
+      this.spendProp(id);
+      return;
+    }
+    this.presses.run(id, (release) => {
+      const granted = this.round.bind(() => {
+        release();
+        this[prop.field] += 3;
+        writeCounter(prop.key, this[prop.field]);
+        this.showToast(prop.granted);
+        if (this.isInPlay()) this.spendProp(id);
+        else {
+          this.pendingProp = id;
+          this.drawUI();
+        }
+      });
+      const refused = this.round.bind(() => {
+        release();
+        this.showToast(prop.refused);
+      });
+      if (!fruitServices.askReward(granted, refused)) release();
+    });
+  }
+
+  /** Spends one use and runs the prop. */
+  private spendProp(id: PropId): void {
+    const prop = PROPS[id];
+    this[prop.field] -= 1;
+    writeCounter(prop.key, this[prop.field]);
+    this.drawUI();
+    if (id === 'btn_shuffle') this.executeShuffle();
+    else this.executeHint();
+  }
+
+  private runPendingProp(): void {
+    const id = this.pendingProp;
+    this.pendingProp = null;
+    if (id && this.isInPlay()) this.spendProp(id);
+  }
+
+  drawPopup(win: boolean): void {
+    const layer = this.popupLayer;
+    if (!layer) return;
+    const { panel, face } = buildPopupFrame(layer, this.gameSize.width, this.gameSize.height);
+    const button = (id: string, text: string, x: number, y: number, w: number, h: number, colour: Color): void =>
+      this.createBtnInPopup(id, text, x, y, w, h, colour, panel, face);
+    if (win) {
+      this.createLabel('🎉 通关成功！', 0, 100, 50, new Color(50, 180, 50, 255), true, panel);
+      button('btn_next', '下一关', 0, -50, 200, 70, new Color(255, 140, 0, 255));
+      return;
+    }
+    this.createLabel('💔 步数耗尽', 0, 120, 50, new Color(200, 50, 50, 255), true, panel);
+    this.createLabel(`就差 ${this.targetScore - this.score} 分了！`, 0, 60, 28, new Color(100, 100, 100, 255), false, panel);
+    button('btn_revive', '▶ +10步复活', 0, -10, 240, 60, new Color(46, 204, 113, 255));
+    button('btn_retry', '重新开始', 0, -90, 200, 60, new Color(180, 180, 180, 255));
+  }
+
+  createBtnInPopup(id: string, text: string, x: number, y: number, w: number, h: number, colour: Color, panel: Node, face = panel.getComponent(Graphics)!): void {
+    this.activeButtons.push(drawPopupButton(panel, face, this.gameSize, id, text, x, y, w, h, colour));
+  }
+
+  // --- saved game ---
+
+  saveGameState(): void {
+    if (this.currentState !== Match3State.PLAYING || this.grid.length === 0) return;
+    storage.setItem(SAVE_KEY, serializeMatch3Save(toMatch3Save(this.currentLevel, this.playRecord())));
+  }
+
+  /** Restores the saved game; false (and the key removed when it was unreadable) asks for a new game. */
+  loadGameState(): boolean {
+    const text = storage.getItem(SAVE_KEY);
+    if (!text) return false;
+    if (!this.hasEnoughPictures()) return true;
+    const save = parseMatch3Save(text, this.iconFrames.length);
+    if (!save) {
+      console.warn('消消乐存档解析失败，新开局');
+      this.currentLevel = savedLevelOf(text) ?? this.currentLevel;
+      this.clearGameState();
+      return false;
+    }
+    this.currentLevel = save.level;
+    this.score = save.score;
+    this.movesLeft = save.movesLeft;
+    this.targetScore = targetScoreFor(save.level);
+    this.availableTypes = colourCountFor(save.level, this.iconFrames.length);
+    this.setBoard(gridFromSave(save));
+    this.currentState = Match3State.PLAYING;
+    this.drawUI();
+    this.shuffleIfStuck();
+    return true;
+  }
+}
+
+registerComponent('Match3', Match3);
