@@ -38,11 +38,13 @@ class Resources {
   private cache = new Map<string, Asset>();
   private pending = new Map<string, Promise<Asset>>();
 
-  configure(manifest: Manifest, loader: AssetLoader): void {
+  /** A new bundle; `ready` assets are available to `get` at once. */
+  configure(manifest: Manifest, loader: AssetLoader, ready: Asset[] = []): void {
     this.manifest = manifest;
     this.loader = loader;
     this.cache.clear();
     this.pending.clear();
+    for (const a of ready) this.cache.set(a.path, a);
   }
 
   has(path: string): boolean {

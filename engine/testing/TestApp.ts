@@ -8,6 +8,8 @@ import { view, type Device } from '../platform/screen';
 import { MemoryStorage } from '../platform/storage';
 import { clock } from '../time/clock';
 import { Label } from '../ui/Label';
+import { resources } from '../platform/resources';
+import { loadTestAsset, testBundle } from './bundle';
 
 const realSetImmediate = globalThis.setImmediate;
 
@@ -21,6 +23,8 @@ export interface TestAppOptions extends EngineOptions {
   startTime?: number;
   /** IANA zone for local calendar fields */
   timeZone?: string;
+  /** false: no resource bundle (default: the project's, with stub pictures and clips) */
+  bundle?: boolean;
 }
 
 /**
@@ -43,6 +47,8 @@ export class TestApp {
       audio: this.audio,
       time: { virtual: true, epochMs: this.t0, timeZone: opts.timeZone ?? 'Asia/Shanghai' },
     });
+    const bundle = opts.bundle === false || opts.manifest ? null : testBundle();
+    if (bundle) resources.configure(bundle.manifest, loadTestAsset, bundle.ready);
   }
 
   get now(): number {
