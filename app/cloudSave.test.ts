@@ -49,14 +49,16 @@ describe('cloud download after login', () => {
   });
 
   it('a record without a stamp while a local one exists is refused', async () => {
-    const { lastSaveTime: _, ...unstamped } = record();
+    const unstamped = record();
+    delete unstamped.lastSaveTime;
     const { app, host } = await restore(unstamped, { Local_Version_Time: '1', game_zone_coins_v1: '5' });
     expect(app.storage.getItem('game_zone_coins_v1')).toBe('5');
     expect(uploads(host)).toHaveLength(1);
   });
 
   it('an empty balance is written and reads as 0; a total of "0" is written; a missing inventory keeps the local one', async () => {
-    const { inventory: _, ...partial } = record({ coins: '', totalTime: '0' });
+    const partial = record({ coins: '', totalTime: '0' });
+    delete partial.inventory;
     const { app } = await restore(partial, { game_zone_coins_v1: '5', TapTap_Total_Time: '40', game_zone_inventory_v2: '{"ad_free_single":4}' });
     expect(app.storage.getItem('game_zone_coins_v1')).toBe('');
     expect(app.storage.getItem('TapTap_Total_Time')).toBe('0');
