@@ -8,5 +8,6 @@ export default defineConfig({
     setupFiles: ['engine/testing/setup.ts'],
     reporters: process.env.CI_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.CI_REPORT_DIR}/unit.json` }]] : ['default'],
     pool: 'threads',
+    silent: 'passed-only',
   },
 });

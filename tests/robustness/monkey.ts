@@ -43,6 +43,7 @@ function targets(root: Node): Target[] {
   const out: Target[] = [];
   root.walk((n) => {
     if (!n.activeInHierarchy) return false;
+    if (n.getComponent(BackButton)) return false;
     if (n.hasTouchListeners && n.getComponent(UITransform)) {
       const r = n.getComponent(UITransform)!.getBoundingBoxToWorld();
       if (r.width < 600 || r.height < 600) out.push({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
