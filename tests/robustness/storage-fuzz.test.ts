@@ -47,7 +47,7 @@ describe('storage fuzzing', () => {
           try {
             await randomPlay({ app, host, nodeName, seed: 100 + i, events: 25 });
           } catch (err) {
-            throw new Error(`with "${key}" = malformed #${i} (${JSON.stringify(bad.slice(0, 40))}): ${(err as Error).message}`);
+            throw new Error(`with "${key}" = malformed #${i} (${JSON.stringify(bad.slice(0, 40))}): ${(err as Error).message}`, { cause: err });
           }
         }
       }
