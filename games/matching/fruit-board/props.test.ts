@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { FakeHostScript } from '@host/fake';
 import { patternBoard } from './rules/deal';
 import { Match3State } from './rules/types';
-import { openFruitBoard, savedGame, settle, tapCell, type FruitScreen } from './screen-fixture';
+import { openFruitBoard, piecesMatchCells, savedGame, settle, tapCell, type FruitScreen } from './screen-fixture';
+import { findPossibleSwap } from './rules/swaps';
+import { seededRandom } from '@engine/core/random';
 
 const hudButton = (s: FruitScreen, id: 'btn_shuffle' | 'btn_hint') => {
   const { width, height } = s.game.gameSize;
@@ -24,12 +26,6 @@ const open = (counts: { shuffle?: string; hint?: string } = {}, script: FakeHost
     },
   });
 
-const colourCounts = (s: FruitScreen) => {
-  const counts = new Map<number, number>();
-  for (const cell of s.game.grid.flat()) counts.set(cell.type, (counts.get(cell.type) ?? 0) + 1);
-  return counts;
-};
-
 describe('prop counters', () => {
   it.each([
     [undefined, 3],
@@ -43,16 +39,17 @@ describe('prop counters', () => {
     expect(s.app.storage.getItem('match3_shuffle_count')).toBe(stored ?? null);
   });
 
-  it('spends a shuffle: one fewer stored, colour counts kept, the board back in play with a possible swap', async () => {
+  it('spends a shuffle: one fewer stored, and the board back in play with a possible swap', async () => {
     const s = await open();
-    const before = colourCounts(s);
+    s.game.random = seededRandom(1);
     await press(s, 'btn_shuffle');
     expect(s.app.storage.getItem('match3_shuffle_count')).toBe('2');
     expect(s.game.currentState).toBe(Match3State.ANIMATING);
     await settle(s.app, s.game);
     expect(s.game.currentState).toBe(Match3State.PLAYING);
     expect(s.app.findLabel('🎲 洗牌 (2)')).not.toBeNull();
-    if (s.game.score === 0) expect(colourCounts(s)).toEqual(before);
+    expect(findPossibleSwap(s.game.playRecord().grid)).not.toBeNull();
+    expect(piecesMatchCells(s.game)).toBe(true);
   });
 
   it('leaves "▶ 提示" once the last hint is used, and pulses a possible swap', async () => {

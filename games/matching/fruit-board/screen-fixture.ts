@@ -1,4 +1,4 @@
-import { resources, Sprite, stubAsset, type Manifest, type Node } from '@engine/index';
+import { resources, seededRandom, Sprite, stubAsset, type Manifest, type Node } from '@engine/index';
 import type { TestApp } from '@engine/testing/TestApp';
 import type { FakeHost, FakeHostScript } from '@host/fake';
 import { bootToHub, launchGame } from '@app/testing';
@@ -18,13 +18,20 @@ export interface FruitScreen {
 
 export interface OpenOptions {
   script?: FakeHostScript;
+  /** seed of the engine's random source, which the game's rules draw from */
+  seed?: number;
   /** storage entries written before the game starts */
   stored?: Record<string, string>;
 }
 
 /** The fruit board as a player reaches it: from the hub, pictures loaded, the board dealt or resumed. */
 export async function openFruitBoard(options: OpenOptions = {}): Promise<FruitScreen> {
-  const { app, host } = await bootToHub({ manifest, loader: async (path, entry) => stubAsset(path, entry), script: options.script });
+  const { app, host } = await bootToHub({
+    manifest,
+    loader: async (path, entry) => stubAsset(path, entry),
+    script: options.script,
+    random: seededRandom(options.seed ?? 1),
+  });
   for (const [key, text] of Object.entries(options.stored ?? {})) app.storage.setItem(key, text);
   await resources.preload(['sprite']);
   return { app, host, game: await enterAgain(app) };
