@@ -37,13 +37,14 @@ export interface TextStyle {
 
 export function addLabel(node: Node, text: string, style: TextStyle): Label {
   const label = node.addComponent(Label);
+  // before any text or style, so that the box keeps its width
+  if (style.wrap) label.overflow = Overflow.RESIZE_HEIGHT;
   label.fontSize = style.fontSize;
   label.lineHeight = style.lineHeight ?? style.fontSize + 4;
   label.color = style.color;
   label.isBold = style.bold ?? false;
   label.horizontalAlign = style.alignLeftTop ? HorizontalTextAlignment.LEFT : HorizontalTextAlignment.CENTER;
   label.verticalAlign = style.alignLeftTop ? VerticalTextAlignment.TOP : VerticalTextAlignment.CENTER;
-  if (style.wrap) label.overflow = Overflow.RESIZE_HEIGHT;
   label.string = text;
   return label;
 }

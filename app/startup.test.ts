@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { director, game, Node } from '@engine/index';
+import { director, game, Label, Node, ScrollView, UITransform } from '@engine/index';
+import { measureText } from '@engine/ui/textMeasure';
 import { createTestApp, type TestApp } from '@engine/testing/TestApp';
 import { expectConsoleError } from '@engine/testing/consoleGuard';
 import { FakeHost, NO_CLOUD_SAVE, type FakeHostScript } from '@host/fake';
@@ -74,6 +75,23 @@ describe('privacy consent', () => {
     expect(host.calls).toEqual([]);
     expect(app.storage.getItem('TapTap_Total_Time')).toBe('190');
     expect(app.storage.getItem('Local_Version_Time')).toBeNull();
+  });
+});
+
+describe('consent panel', () => {
+  it('the policy wraps inside the scroll view and scrolls under a drag', async () => {
+    const { app } = await launch();
+    const content = app.findByName('content')!;
+    const label = content.getComponent(Label)!;
+    expect(content.getComponent(UITransform)!.width).toBe(540);
+    expect(label.lines.every((line) => measureText(line, label.fontSize, false) <= 540)).toBe(true);
+    expect(label.string).toContain('七、联系我们');
+    const view = app.findByName('ScrollView')!;
+    const scroll = view.getComponent(ScrollView)!;
+    expect(scroll.getMaxScrollOffset()).toBeGreaterThan(0);
+    const c = app.centreOf(view);
+    await app.drag([c, { x: c.x, y: c.y + 100 }, { x: c.x, y: c.y + 200 }]);
+    expect(scroll.getScrollOffset()).toBeGreaterThan(150);
   });
 });
 
