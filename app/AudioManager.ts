@@ -1,13 +1,9 @@
-import { AudioClip, AudioSource, onEngineReset, resources, storage } from '@engine/index';
+import { AudioClip, AudioSource, resources, storage } from '@engine/index';
+import { resettableSingleton } from './singleton';
 
 const MUSIC_KEY = 'setting_music';
 const SFX_KEY = 'setting_sfx';
 const KEPT_CLIP = 'bgm_home';
-
-let current: AudioManager | null = null;
-onEngineReset(() => {
-  current = null;
-});
 
 /** Music and sound effects through one shared audio source, under two stored switches. */
 export class AudioManager {
@@ -18,11 +14,12 @@ export class AudioManager {
   private _isSfxEnabled = true;
 
   static get instance(): AudioManager {
-    if (!current) {
-      current = new AudioManager();
-      current.loadSettings();
-    }
-    return current;
+    return shared();
+  }
+
+  /** Reads the switches; reach the one service through `instance`. */
+  constructor() {
+    this.loadSettings();
   }
 
   loadSettings(): void {
@@ -103,3 +100,5 @@ export class AudioManager {
     return this._audioSource?.isValid ? this._audioSource : null;
   }
 }
+
+const shared = resettableSingleton(() => new AudioManager());

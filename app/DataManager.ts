@@ -1,4 +1,5 @@
-import { clock, director, onEngineReset, storage } from '@engine/index';
+import { clock, director, storage } from '@engine/index';
+import { resettableSingleton } from './singleton';
 import { dateString, dayIndex, mondayOf, newWeekRecord, toSignInRecord, type SignInRecord } from './signInCalendar';
 import { parseJson, readCount } from './storedText';
 
@@ -13,11 +14,6 @@ export interface SignInStatus {
   lastAutoPopupDate: string;
 }
 
-let current: DataManager | null = null;
-onEngineReset(() => {
-  current = null;
-});
-
 /** The currency balance and the weekly sign-in record. */
 export class DataManager {
   readonly COIN_KEY = 'game_zone_coins_v1';
@@ -26,14 +22,11 @@ export class DataManager {
   private _signInData: SignInRecord | null = null;
 
   static get instance(): DataManager {
-    if (!current) {
-      current = new DataManager();
-      current.init();
-    }
-    return current;
+    return shared();
   }
 
-  private init(): void {
+  /** Loads the balance; reach the one service through `instance`. */
+  constructor() {
     this.loadData();
   }
 
@@ -123,3 +116,5 @@ export class DataManager {
     return record;
   }
 }
+
+const shared = resettableSingleton(() => new DataManager());

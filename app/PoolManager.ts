@@ -1,16 +1,12 @@
-import { instantiate, Node, NodePool, onEngineReset, type Prefab } from '@engine/index';
-
-let current: PoolManager | null = null;
-onEngineReset(() => {
-  current = null;
-});
+import { instantiate, Node, NodePool, type Prefab } from '@engine/index';
+import { resettableSingleton } from './singleton';
 
 /** Detached nodes kept for reuse, in pools by name. */
 export class PoolManager {
   private _dictPool = new Map<string, NodePool>();
 
   static get instance(): PoolManager {
-    return (current ??= new PoolManager());
+    return shared();
   }
 
   /** A pooled node, else a new instance of the prefab, else a new empty node named after the pool; no parent. */
@@ -38,3 +34,5 @@ export class PoolManager {
     return pool;
   }
 }
+
+const shared = resettableSingleton(() => new PoolManager());

@@ -1,5 +1,6 @@
-import { clock, director, onEngineReset, storage } from '@engine/index';
+import { clock, director, storage } from '@engine/index';
 import { DataManager } from './DataManager';
+import { resettableSingleton } from './singleton';
 import { isNonNegativeInteger, isPlainRecord, parseJson, readCount } from './storedText';
 
 export enum ItemType {
@@ -48,11 +49,6 @@ function defaultInventory(): Inventory {
   return new Map(ITEM_TYPES.map((t) => [t, 0]));
 }
 
-let current: ShopManager | null = null;
-onEngineReset(() => {
-  current = null;
-});
-
 /** Ad-free items and the timed ad-free window. */
 export class ShopManager {
   readonly INV_KEY = 'game_zone_inventory_v2';
@@ -61,14 +57,11 @@ export class ShopManager {
   private _adFreeEndTime = 0;
 
   static get instance(): ShopManager {
-    if (!current) {
-      current = new ShopManager();
-      current.init();
-    }
-    return current;
+    return shared();
   }
 
-  private init(): void {
+  /** Loads both records; reach the one service through `instance`. */
+  constructor() {
     const stored = this.readInventory();
     this._inventory = stored ?? defaultInventory();
     if (!stored) this.saveData();
@@ -158,3 +151,5 @@ export class ShopManager {
     return inventory;
   }
 }
+
+const shared = resettableSingleton(() => new ShopManager());
