@@ -6,7 +6,7 @@ import { installGlobalCallback } from './globalCallbacks';
 import { onTapTapLoginResult, SHOW_LOGIN_BUTTON } from './loginFlow';
 import { readQuantity } from './storedText';
 
-export const TOTAL_TIME_KEY = 'TapTap_Total_Time';
+const TOTAL_TIME_KEY = 'TapTap_Total_Time';
 /** The leaderboard takes a 32-bit signed score. */
 const MAX_SCORE_MS = 2 ** 31 - 1;
 

@@ -12,11 +12,6 @@ onEngineReset(() => {
   session.started = false;
 });
 
-/** True once `initTapTapFromTS` reached the host. */
-export function hostServicesStarted(): boolean {
-  return session.started;
-}
-
 function call(className: string, method: string, signature: string, ...args: unknown[]): void {
   if (!platform.isNative) return;
   if (!session.started) {

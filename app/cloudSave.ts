@@ -4,7 +4,7 @@ import { toSignInRecord } from './signInCalendar';
 import { ShopManager, toInventory } from './ShopManager';
 import { isCountText, isPlainRecord, isQuantityText, leadingInteger, parseJson } from './storedText';
 
-export const VERSION_KEY = 'Local_Version_Time';
+const VERSION_KEY = 'Local_Version_Time';
 
 /** The cloud-save record: every value a text, keys in this order. */
 export interface CloudSaveRecord {
