@@ -218,7 +218,7 @@ describe('the popups', () => {
     const screen = await openScreen();
     await winClassicLevel(screen);
     expect(screen.game.currentState).toBe(QiuQiuState.LEVEL_CLEAR);
-    expect(texts(screen)).toContain('🎉 通关成功！');
+    expect(texts(screen)).toEqual(expect.arrayContaining(['🎉 通关成功！', '得分 1520']));
     await tap(screen, TAP.next);
     await screen.app.tick();
     expect(texts(screen)).toEqual(expect.arrayContaining(['LEVEL 2', '0 / 2300']));

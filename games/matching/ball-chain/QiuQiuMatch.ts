@@ -21,14 +21,15 @@ import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
 import { BackButton } from '@app/BackButton';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
+import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { reportMiniGamePlayed, scheduleBannerRequests } from '@games/common/session';
 import { writeCounter } from '@games/common/stored';
 import { showToast } from '@games/common/toast';
 import type { ColorTargets } from './LevelManager';
 import { PlayMode, type ActivePlayMode } from './PlayMode';
-import { BANNER_HEIGHT, TOP_UI_HEIGHT, cellAt, cellCentre, computeBoardLayout, type BoardLayout, type Point } from './layout';
-import { BALL_COLORS, BOARD_COLS, BOARD_ROWS, colorAt, removeBalls, type GridPos } from './rules/board';
+import { cellAt, cellCentre, computeBoardLayout, type BoardLayout, type Point } from './layout';
+import { BALL_COLORS, colorAt, removeBalls, type GridPos } from './rules/board';
 import { MIN_CHAIN_LENGTH, beginChain, extendChain } from './rules/chain';
 import { refillSeconds } from './rules/gravity';
 import { revive, startLevel, type BallChainState } from './rules/level';
@@ -59,6 +60,8 @@ const REFILL_SETTLE_SECONDS = 0.05;
 const BOMB_SECONDS = 0.25;
 const POPUP_DELAY_MS = 500;
 const SHUFFLES_PER_VIDEO = 3;
+/** The popups' buttons share one pending press: next level, restart and revive exclude each other. */
+const POPUP_PRESS = 'popup';
 
 /** The ball-chain game: drag through touching balls of one colour and lift to clear them. */
 export class QiuQiuMatch extends Component {
@@ -69,10 +72,6 @@ export class QiuQiuMatch extends Component {
   targetIconSpacing = 90;
 
   gameSize = new Size(0, 0);
-  readonly topUIHeight = TOP_UI_HEIGHT;
-  readonly bannerHeight = BANNER_HEIGHT;
-  readonly rows = BOARD_ROWS;
-  readonly cols = BOARD_COLS;
   readonly ballColors: readonly Color[] = BALL_COLORS.map((hex) => Color.fromHex(hex));
   currentPlayMode = PlayMode.NONE;
   currentState = QiuQiuState.MODE_SELECTION;
@@ -106,23 +105,14 @@ export class QiuQiuMatch extends Component {
   get score(): number {
     return this.play?.score ?? 0;
   }
-  get targetScore(): number {
-    return this.play?.targetScore ?? 0;
-  }
   get movesLeft(): number {
     return this.play?.movesLeft ?? 0;
   }
   get stageTargets(): ColorTargets {
     return this.play?.stageTargets ?? {};
   }
-  get currentLevelBallTypes(): readonly number[] {
-    return this.play?.ballTypes ?? [];
-  }
   get activeButtons(): readonly ButtonRect[] {
     return this.screens?.buttons ?? [];
-  }
-  get cellSize(): number {
-    return this.layout?.cellSize ?? 0;
   }
   /** The board as shown: colour and node of every cell, row 0 at the bottom. */
   get grid(): QiuQiuCell[][] {
@@ -388,7 +378,9 @@ export class QiuQiuMatch extends Component {
   }
 
   drawPopup(win: boolean): void {
-    this.screens?.drawPopup(win);
+    const play = this.play;
+    const result = play?.mode === PlayMode.CLASSIC ? `得分 ${play.score}` : '目标全部达成';
+    this.screens?.drawPopup(win, win ? result : '');
   }
 
   showToast(text: string): void {
@@ -412,11 +404,13 @@ export class QiuQiuMatch extends Component {
       case 'btn_back_home':
         return this.showModeSelection();
       case 'btn_next':
-        if (this.currentState === QiuQiuState.LEVEL_CLEAR) this.afterInterstitial(() => this.initGame(this.currentLevel + 1));
+        if (this.currentState === QiuQiuState.LEVEL_CLEAR) {
+          afterInterstitial(this.round, this.presses, POPUP_PRESS, () => this.initGame(this.currentLevel + 1));
+        }
         return;
       case 'btn_retry_popup':
         if (this.currentState === QiuQiuState.GAME_OVER) {
-          this.afterInterstitial(() => {
+          afterInterstitial(this.round, this.presses, POPUP_PRESS, () => {
             this.clearGameState();
             this.initGame(this.currentLevel);
           });
@@ -536,24 +530,13 @@ export class QiuQiuMatch extends Component {
     storage.setItem(saveKeyFor(this.play!.mode), saveText(startLevel(this.play!.mode, level, random)));
   }
 
-  /** Next level and restart: once per popup, after the interstitial when there is an ad service. */
-  private afterInterstitial(proceed: () => void): void {
-    this.presses.run('popup', () => {
-      const go = this.round.bind(proceed);
-      const ads = AdManager.instance;
-      if (!ads) return go();
-      ads.showInterstitialAd().then(
-        () => go(),
-        () => go(),
-      );
-    });
-  }
-
   private reviveByVideo(): void {
-    const ads = AdManager.instance;
-    if (this.currentState !== QiuQiuState.GAME_OVER || !ads) return;
-    this.presses.run('popup', (release) => {
-      const revived = this.round.bind(() => {
+    if (this.currentState !== QiuQiuState.GAME_OVER) return;
+    payByVideo(
+      this.round,
+      this.presses,
+      POPUP_PRESS,
+      () => {
         this.beginRound();
         this.play = revive(this.play!);
         this.currentState = QiuQiuState.PLAYING;
@@ -561,38 +544,30 @@ export class QiuQiuMatch extends Component {
         this.drawUI();
         this.saveGameState();
         this.showToast('复活成功！+5步');
-      });
-      const refused = this.round.bind(() => {
-        release();
-        this.showToast('广告未看完，无法复活');
-      });
-      ads.showAdWithPrivilege(revived, refused);
-    });
+      },
+      () => this.showToast('广告未看完，无法复活'),
+    );
   }
 
-  /** A free shuffle while uses remain; at none, a video (or privilege) pays for three. */
+  /** A free shuffle while uses remain; at none, a video (or a privilege) pays for three. */
   private useShuffle(): void {
     if (this.currentState !== QiuQiuState.PLAYING) return;
     if (this.shuffleCount > 0) {
       this.spendShuffle();
       return;
     }
-    const ads = AdManager.instance;
-    if (!ads) return;
-    this.presses.run('shuffle', (release) => {
-      const granted = this.round.bind(() => {
-        release();
+    payByVideo(
+      this.round,
+      this.presses,
+      'shuffle',
+      () => {
         this.setShuffleCount(this.shuffleCount + SHUFFLES_PER_VIDEO);
         this.showToast(`洗牌次数 +${SHUFFLES_PER_VIDEO}`);
         if (this.currentState === QiuQiuState.PLAYING) this.spendShuffle();
         else this.drawUI();
-      });
-      const refused = this.round.bind(() => {
-        release();
-        this.showToast('广告未看完，无法获取洗牌次数');
-      });
-      ads.showAdWithPrivilege(granted, refused);
-    });
+      },
+      () => this.showToast('广告未看完，无法获取洗牌次数'),
+    );
   }
 
   private spendShuffle(): void {

@@ -169,8 +169,8 @@ export class QiuQiuScreens {
     this.createButton('btn_back_home', '↩ 返回', cx + 100, h - 210, 160, 60, BUTTON_COLORS.grey);
   }
 
-  /** The darkened screen and the box growing in; its buttons come after the HUD's. */
-  drawPopup(win: boolean): void {
+  /** The darkened screen and the box growing in; its buttons come after the HUD's. `result` is its line under the title. */
+  drawPopup(win: boolean, result = ''): void {
     const box = showPopupFrame(
       this.layers.popupLayer,
       { width: this.width, height: this.height },
@@ -178,6 +178,7 @@ export class QiuQiuScreens {
     ).panel;
     if (win) {
       this.createLabel('🎉 通关成功！', 0, 100, 50, WIN_GREEN, true, box);
+      if (result) this.createLabel(result, 0, 35, 28, GREY_TEXT, false, box);
       this.createBtnInPopup('btn_next', '下一关', 0, -50, 200, 70, BUTTON_COLORS.orange, box);
     } else {
       this.createLabel('💔 步数耗尽', 0, 100, 50, LOSE_RED, true, box);
