@@ -218,7 +218,10 @@ describe('the popups', () => {
     const screen = await openScreen();
     await winClassicLevel(screen);
     expect(screen.game.currentState).toBe(QiuQiuState.LEVEL_CLEAR);
-    expect(texts(screen)).toEqual(expect.arrayContaining(['🎉 通关成功！', '得分 1520']));
+    expect(texts(screen)).toEqual(expect.arrayContaining(['🎉 通关成功！', '得分 1520', '1520 / 1500']));
+    // past the target the bar is full, and no more
+    const bars = screen.game.uiGraphics!.commands.filter((c) => c.op === 'roundRect' && c.args[1] === 1200 - 110);
+    expect(bars.map((c) => c.args[2])).toEqual([400, 400]);
     await tap(screen, TAP.next);
     await screen.app.tick();
     expect(texts(screen)).toEqual(expect.arrayContaining(['LEVEL 2', '0 / 2300']));
@@ -250,6 +253,7 @@ describe('the popups', () => {
     scriptPrivilege('failure');
     await tap(screen, TAP.revive);
     expect(texts(screen)).toContain('广告未看完，无法复活');
+    expect(screen.game.node.children.at(-1)!.name).toBe('Toast');
     expect(screen.game.currentState).toBe(QiuQiuState.GAME_OVER);
     vi.restoreAllMocks();
     scriptPrivilege('success');
