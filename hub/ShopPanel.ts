@@ -2,7 +2,7 @@ import { HorizontalTextAlignment, UITransform, type Node } from '@engine/index';
 import { ItemType, ShopConfig, ShopManager } from '@app/ShopManager';
 import { uploadToCloud } from './cloud';
 import type { HubContext } from './context';
-import { boxNode, onTap, type RGBA } from './nodes';
+import { boxNode, centreCoinRow, onTap, type RGBA } from './nodes';
 import { addBackdrop, closeOnTap, openPanelLayer } from './popupLayer';
 
 const ITEM_ORDER = [ItemType.AD_FREE_SINGLE, ItemType.AD_FREE_10_MIN, ItemType.AD_FREE_30_MIN, ItemType.AD_FREE_60_MIN];
@@ -48,8 +48,8 @@ function addItem(hub: HubContext, panel: Node, type: ItemType, x: number, y: num
     hub.label('Price', '▶ 立即激活 (-1)', button, 0, 2, { size: 24, bold: true });
     onTap(button, () => activate(hub, type));
   } else {
-    hub.createCoinIcon(button, -25, 2, 26);
-    hub.label('Price', String(config.price), button, 15, 2, { size: 24, bold: true });
+    const coin = hub.createCoinIcon(button, -25, 2, 26);
+    centreCoinRow(coin, hub.label('Price', String(config.price), button, 15, 2, { size: 24, bold: true }), 0);
     onTap(button, () => buy(hub, type));
   }
 }

@@ -3,7 +3,7 @@ import { AdManager } from '@app/AdManager';
 import { DataManager } from '@app/DataManager';
 import { uploadToCloud } from './cloud';
 import type { HubContext } from './context';
-import { boxNode, onTap, type RGBA } from './nodes';
+import { boxNode, centreCoinRow, onTap, type RGBA } from './nodes';
 import { addBackdrop, closeOnTap, openPanelLayer } from './popupLayer';
 import { dayAmount, dayCell, dayState, SignInDayState } from './signIn';
 
@@ -71,8 +71,8 @@ export class SignInPopup {
     hub.label('DayTxt', `第${day + 1}天`, cell, 0, 45, { size: 26, bold: true });
     const coins = new Node('CoinContainer');
     cell.addChild(coins);
-    hub.createCoinIcon(coins, -25, 0, 30);
-    hub.label('CoinTxt', `+${dayAmount(day)}`, coins, 20, 0, { size: 30, color: GOLD, bold: true });
+    const coin = hub.createCoinIcon(coins, -25, 0, 30);
+    centreCoinRow(coin, hub.label('CoinTxt', `+${dayAmount(day)}`, coins, 20, 0, { size: 30, color: GOLD, bold: true }), 0);
     hub.label('StatusTxt', look.status, cell, 0, -45, { size: 22, color: [220, 220, 220] });
     return cell;
   }

@@ -124,3 +124,12 @@ export function onTap(node: Node, action: () => void): void {
 export function swallowTouches(node: Node): void {
   node.on(NodeEventType.TOUCH_START, (e: { stopPropagation(): void }) => e.stopPropagation());
 }
+
+/** Centres a coin and its amount side by side on `centreX`, `gap` apart, whatever the amount's width. */
+export function centreCoinRow(coin: Node, amount: Label, centreX: number, gap = 4): void {
+  const coinWidth = coin.getComponent(UITransform)!.width;
+  const textWidth = amount.node.getComponent(UITransform)!.width;
+  const left = centreX - (coinWidth + gap + textWidth) / 2;
+  coin.setPosition(left + coinWidth / 2, coin.position.y);
+  amount.node.setPosition(left + coinWidth + gap + textWidth / 2, amount.node.position.y);
+}
