@@ -1,0 +1,116 @@
+import { initPhysics } from '@engine/physics';
+import { seededRandom, storage, type Label } from '@engine/index';
+import type { TestApp } from '@engine/testing/TestApp';
+import { designDevice } from '@engine/testing/fixtures';
+import { AdManager } from '@app/AdManager';
+import { bootToHub, launchGame } from '@app/testing';
+import { CatchAm, type CatchItem } from './CatchAm';
+import { nodeName } from './index';
+import { SAVE_KEY, type CatchAmSave, type SavedAnimal } from './rules/save';
+
+/** On the 700 x 1200 design screen: the prop buttons, the slots' centres and the popups' buttons. */
+export const TAP = {
+  undo: { x: 190, y: 950 },
+  moveOut: { x: 350, y: 950 },
+  shuffle: { x: 510, y: 950 },
+  next: { x: 350, y: 550 },
+  revive: { x: 350, y: 610 },
+  restart: { x: 350, y: 520 },
+} as const;
+
+export interface Screen {
+  readonly app: TestApp;
+  game: CatchAm;
+}
+
+/** The app booted to the hub on the design screen, with some records stored, and the game launched from it. */
+export async function openScreen(options: { ads?: boolean; stored?: Record<string, string>; seed?: number } = {}): Promise<Screen> {
+  await initPhysics();
+  const { app } = await bootToHub({ device: designDevice(), random: seededRandom(options.seed ?? 7) });
+  for (const [key, text] of Object.entries(options.stored ?? {})) storage.setItem(key, text);
+  if (options.ads === false) {
+    AdManager.instance?.destroy();
+    await app.tick();
+  }
+  const screen: Screen = { app, game: null as unknown as CatchAm };
+  await relaunch(screen);
+  return screen;
+}
+
+/** Launches the game from the hub again and waits until its level is set up (restored, or dropped). */
+export async function relaunch(screen: Screen): Promise<void> {
+  const root = await launchGame(nodeName, screen.app);
+  screen.game = root.getComponent(CatchAm)!;
+  await screen.app.advance(150);
+}
+
+/** Long enough for a drop of level 1 and for the pile to come to rest. */
+export async function settleDrop(screen: Screen): Promise<void> {
+  await screen.app.advance(4000);
+}
+
+/** Long enough for any slide, group removal, full-bar re-check and popup. */
+export async function settle(screen: Screen): Promise<void> {
+  await screen.app.advance(1500);
+}
+
+export function slotPoint(screen: Screen, position: number): { x: number; y: number } {
+  return { x: screen.game.getSlotX(position), y: screen.game.getSlotY() };
+}
+
+/** Taps an animal of the funnel where it lies now. */
+export async function tapItem(screen: Screen, item: CatchItem): Promise<void> {
+  const p = item.node.position;
+  await screen.app.tap(p.x, p.y);
+}
+
+/** The funnel animal a tap on it would take: the frontmost one under its centre. */
+export function tappable(screen: Screen, pick: (item: CatchItem) => boolean): CatchItem | null {
+  const game = screen.game;
+  for (const item of [...game.boardItems].sort((a, b) => b.node.getSiblingIndex() - a.node.getSiblingIndex())) {
+    if (!pick(item) || !item.node.active) continue;
+    if (game.boardItems[game.getClickedItemIndex(item.node.position, game.boardItems)] === item) return item;
+  }
+  return null;
+}
+
+/** Taps a free animal of the funnel of that kind (breaking its ice first when frozen) and waits for its slide. */
+export async function catchKind(screen: Screen, type: number): Promise<CatchItem> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    const item = tappable(screen, (i) => i.type === type);
+    if (!item) break;
+    await tapItem(screen, item);
+    await screen.app.advance(item.isFrozen ? 600 : 400);
+    if (item.state === 'slot') return item;
+  }
+  throw new Error(`no animal of kind ${type} could be tapped`);
+}
+
+const animal = (id: number, type: number, x: number, y: number, isFrozen = false): SavedAnimal => ({ id, type, x, y, z: id, isFrozen });
+
+/** A saved game with the given funnel, slot bar and temporary row (kinds only; places filled in). */
+export function storeGame(lists: { board?: number[]; slot?: number[]; temp?: number[] }, fields: Partial<CatchAmSave> = {}): void {
+  let id = 0;
+  const board = (lists.board ?? []).map((type, i) => animal(id++, type, 120 + (i % 6) * 90, 420 + Math.floor(i / 6) * 100));
+  const slot = (lists.slot ?? []).map((type) => animal(id++, type, 40, 240));
+  const temp = (lists.temp ?? []).map((type) => animal(id++, type, 350, 340));
+  const save: CatchAmSave = { level: 1, score: 0, timeLeft: 60, tempCapacity: 3, extraSlotsLevelsLeft: [], board, slot, temp, ...fields };
+  storage.setItem(SAVE_KEY, JSON.stringify(save));
+}
+
+export function storedGame(): CatchAmSave | null {
+  const text = storage.getItem(SAVE_KEY);
+  return text === null ? null : (JSON.parse(text) as CatchAmSave);
+}
+
+export function kinds(items: readonly CatchItem[]): number[] {
+  return items.map((i) => i.type);
+}
+
+export function label(screen: Screen, text: string | RegExp): Label | null {
+  return screen.app.findLabel(text, screen.game.node);
+}
+
+export function texts(screen: Screen): string[] {
+  return screen.app.labelTexts(screen.game.node);
+}
