@@ -1,0 +1,104 @@
+import { expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { findPossibleSwap } from '@games/matching/fruit-board/rules/swaps';
+import type { Match3Save } from '@games/matching/fruit-board/rules/save';
+import { openPage, saveScreenshot } from './browser';
+import { describeInBrowser } from './suite';
+
+const SIZE = { width: 390, height: 844 };
+/** Design units to CSS pixels: the 700-unit width fills the page width. */
+const PX = SIZE.width / 700;
+const DESIGN_HEIGHT = SIZE.height / PX;
+const AGREE = { x: 350, y: DESIGN_HEIGHT / 2 - 390 };
+/** The first card of the hub's grid, where the fruit board's card stands. */
+const FRUIT_CARD = { x: 205, y: DESIGN_HEIGHT - 240 - 20 - 195 };
+const BACK = { x: 70, y: DESIGN_HEIGHT - 160 };
+/** The board's cells on a 700-wide screen: 75 units from (12.5, startY). */
+const CELL = 75;
+const START_Y = 150 + (DESIGN_HEIGHT - 410) / 2 - (9 * CELL) / 2;
+const NO_CLOUD_COPY = /云存档消息: ❌ no cloud save yet/;
+
+const cellCentre = (col: number, row: number) => ({ x: 12.5 + col * CELL + CELL / 2, y: START_Y + row * CELL + CELL / 2 });
+
+/** A tap at design units (origin lower-left, y up). */
+async function tapDesign(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(at.x * PX, SIZE.height - at.y * PX);
+  await page.mouse.down();
+  await page.waitForTimeout(50);
+  await page.mouse.up();
+}
+
+async function waitFor(page: Page, what: string, test: () => Promise<boolean>, ms = 15_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const readSave = (page: Page): Promise<string | null> => page.evaluate(() => localStorage.getItem('match3_save'));
+
+/** The colour at the centre of every cell, each an average of a small patch of backing pixels. */
+function cellColours(page: Page): Promise<number[][]> {
+  const centres = Array.from({ length: 81 }, (_, i) => cellCentre(i % 9, Math.floor(i / 9)));
+  return page.evaluate(
+    ({ centres, px, height }) => {
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      const scale = canvas.width / canvas.getBoundingClientRect().width;
+      const g = canvas.getContext('2d')!;
+      return centres.map(({ x, y }) => {
+        const { data } = g.getImageData(Math.round(x * px * scale) - 2, Math.round((height - y * px) * scale) - 2, 5, 5);
+        const sum = [0, 0, 0];
+        for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+        return sum.map((v) => v / 25);
+      });
+    },
+    { centres, px: PX, height: SIZE.height },
+  );
+}
+
+const sameColour = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) < 24);
+
+describeInBrowser('the fruit board', (browser) => {
+  it('launches from the hub, takes a swap, and resumes the same board after leaving', async () => {
+    const watched = await openPage(browser(), SIZE);
+    try {
+      const { page } = watched;
+      const log: string[] = [];
+      page.on('console', (m) => log.push(m.text()));
+      await page.goto(inject('baseUrl'));
+      await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
+      await page.waitForTimeout(300);
+      await tapDesign(page, AGREE);
+      await waitFor(page, 'the hub', async () => log.some((l) => l.includes('合规通过')));
+      await page.waitForTimeout(1500);
+
+      await tapDesign(page, FRUIT_CARD);
+      await waitFor(page, 'a dealt board', async () => (await readSave(page)) !== null);
+      await page.waitForTimeout(800);
+      const dealt = JSON.parse((await readSave(page))!) as Match3Save;
+      const swap = findPossibleSwap(dealt.gridData.map((row) => row.map(({ t, s }) => ({ type: t, special: s }))))!;
+      await tapDesign(page, cellCentre(swap.a.x, swap.a.y));
+      await tapDesign(page, cellCentre(swap.b.x, swap.b.y));
+      await waitFor(page, 'the move to settle', async () => JSON.parse((await readSave(page)) ?? '{}').movesLeft === dealt.movesLeft - 1);
+      await page.waitForTimeout(1200);
+      const played = await readSave(page);
+      const shown = await cellColours(page);
+      await saveScreenshot(page, 'fruit-board');
+
+      await tapDesign(page, BACK);
+      await page.waitForTimeout(1000);
+      expect(log).toContain('返回大厅');
+      await tapDesign(page, FRUIT_CARD);
+      await page.waitForTimeout(1500);
+      expect(await readSave(page)).toBe(played);
+      const resumed = await cellColours(page);
+      const alike = shown.filter((c, i) => sameColour(c, resumed[i])).length;
+      expect(alike).toBeGreaterThanOrEqual(76);
+      expect(watched.errors.filter((e) => !NO_CLOUD_COPY.test(e))).toEqual([]);
+      expect(watched.failedRequests).toEqual([]);
+    } finally {
+      await watched.close();
+    }
+  });
+});
