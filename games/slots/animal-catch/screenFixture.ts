@@ -1,3 +1,4 @@
+import { vi, type MockInstance } from 'vitest';
 import { initPhysics } from '@engine/physics';
 import { seededRandom, storage, type Label } from '@engine/index';
 import type { TestApp } from '@engine/testing/TestApp';
@@ -88,14 +89,31 @@ export async function catchKind(screen: Screen, type: number): Promise<CatchItem
 
 const animal = (id: number, type: number, x: number, y: number, isFrozen = false): SavedAnimal => ({ id, type, x, y, z: id, isFrozen });
 
-/** A saved game with the given funnel, slot bar and temporary row (kinds only; places filled in). */
-export function storeGame(lists: { board?: number[]; slot?: number[]; temp?: number[] }, fields: Partial<CatchAmSave> = {}): void {
+export interface BoardLists {
+  board?: number[];
+  slot?: number[];
+  temp?: number[];
+  /** places in `board` of the animals under ice */
+  frozen?: number[];
+}
+
+/** A saved game's text with the given funnel, slot bar and temporary row (kinds only; places filled in). */
+export function gameText(lists: BoardLists, fields: Partial<CatchAmSave> = {}): string {
   let id = 0;
-  const board = (lists.board ?? []).map((type, i) => animal(id++, type, 120 + (i % 6) * 90, 420 + Math.floor(i / 6) * 100));
+  const board = (lists.board ?? []).map((type, i) =>
+    animal(id++, type, 120 + (i % 6) * 90, 420 + Math.floor(i / 6) * 100, lists.frozen?.includes(i)),
+  );
   const slot = (lists.slot ?? []).map((type) => animal(id++, type, 40, 240));
   const temp = (lists.temp ?? []).map((type) => animal(id++, type, 350, 340));
   const save: CatchAmSave = { level: 1, score: 0, timeLeft: 60, tempCapacity: 3, extraSlotsLevelsLeft: [], board, slot, temp, ...fields };
-  storage.setItem(SAVE_KEY, JSON.stringify(save));
+  return JSON.stringify(save);
+}
+
+/** The game launched on a saved game of these lists, its slides over and its pile at rest. */
+export async function openGame(lists: BoardLists, fields: Partial<CatchAmSave> = {}, options: { ads?: boolean; stored?: Record<string, string> } = {}): Promise<Screen> {
+  const screen = await openScreen({ ...options, stored: { ...options.stored, [SAVE_KEY]: gameText(lists, fields) } });
+  await settle(screen);
+  return screen;
 }
 
 export function storedGame(): CatchAmSave | null {
@@ -113,4 +131,23 @@ export function label(screen: Screen, text: string | RegExp): Label | null {
 
 export function texts(screen: Screen): string[] {
   return screen.app.labelTexts(screen.game.node);
+}
+
+/** The ad service's rewarded call, answered by the test ('held' keeps the callbacks for later). */
+export function scriptPrivilege(outcome: 'success' | 'failure' | 'held') {
+  const calls: { success: () => void; failure?: () => void }[] = [];
+  vi.spyOn(AdManager.instance!, 'showAdWithPrivilege').mockImplementation((success, failure) => {
+    calls.push({ success, failure });
+    if (outcome === 'success') success();
+    if (outcome === 'failure') failure?.();
+  });
+  return calls;
+}
+
+/** Interstitials that close only when the test says so. */
+export function holdInterstitials(): { spy: MockInstance; close: () => void } {
+  let close = () => {};
+  const pending = new Promise<void>((r) => (close = r));
+  const spy = vi.spyOn(AdManager.instance!, 'showInterstitialAd').mockReturnValue(pending);
+  return { spy, close: () => close() };
 }
