@@ -34,6 +34,20 @@ describe('the board as dealt', () => {
   });
 });
 
+describe('small grid operations', () => {
+  it('swapLogic twice restores every record, nodes included, and moves no node', async () => {
+    const { game } = await openFruitBoard(patternSave());
+    const before = game.grid.map((row) => [...row]);
+    const at = game.grid[0][2].node!.position;
+    game.swapLogic(0, 2, 1, 2);
+    expect(game.grid[1][2]).toBe(before[0][2]);
+    expect(game.grid[1][2].node!.position).toEqual(at);
+    game.swapLogic(0, 2, 1, 2);
+    expect(game.grid).toEqual(before);
+    game.grid.forEach((row, y) => row.forEach((cell, x) => expect(cell).toBe(before[y][x])));
+  });
+});
+
 describe('swapping', () => {
   it('swaps by two taps on side neighbours and spends a move', async () => {
     const { app, game } = await openFruitBoard(patternSave());

@@ -24,13 +24,17 @@ import {
   type EventTouch,
   type Random,
 } from '@engine/index';
+import { AdManager } from '@app/AdManager';
+import { AudioManager } from '@app/AudioManager';
 import { BackButton } from '@app/BackButton';
+import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { readCounter, readLevel, writeCounter } from '@games/common/stored';
+import { showPopupFrame } from '@games/common/popup';
+import { reportMiniGamePlayed, scheduleBannerRequests } from '@games/common/session';
 import { showToast as showToastPill } from '@games/common/toast';
 import { BANNER_HEIGHT, TOP_UI_HEIGHT, boardLayout } from './layout';
-import { fruitServices } from './services';
 import { DEFAULT_PROP_COUNT, HINT_COUNT_KEY, LEVEL_KEY, SHUFFLE_COUNT_KEY } from './rules/counters';
 import { MIN_COLOURS, startLevel } from './rules/deal';
 import { getBestSpawnPos, isSideNeighbour, onBoard, swapLogic } from './rules/grid';
@@ -43,7 +47,7 @@ import { MoveAnimator } from './view/animator';
 import { comboShake, shakeLayers, showComboLabel } from './view/effects';
 import { drawBoardBackdrop, drawButtonFace, drawProgressBar, HUD_BUTTON_H, HUD_BUTTON_W, hudButtons } from './view/hud';
 import { createPieceNode, dressPiece, pulseOnce, stopPieceTweens } from './view/pieces';
-import { addLabel, buildPopupFrame, drawPopupButton } from './view/popup';
+import { addLabel, drawPopupButton } from './view/popup';
 
 export { Match3State };
 
@@ -119,11 +123,7 @@ export class Match3 extends Component {
 
   start(): void {
     this.gameEnterTime = clock.now();
-    fruitServices.resetBanner();
-    this.scheduleOnce(() => {
-      console.log('⏳ 45秒时间到，开始请求展示 Banner...');
-      fruitServices.showBanner();
-    }, 45);
+    scheduleBannerRequests(this, [30, 45]);
     this.applyFullScreenAdaptation();
     this.initNodeStructure();
     this.setupMainBackground();
@@ -138,13 +138,12 @@ export class Match3 extends Component {
       this.currentLevel = readLevel(LEVEL_KEY) ?? this.currentLevel;
       if (!this.loadGameState()) this.initGame(this.currentLevel);
     }, 0.1);
-    this.scheduleOnce(() => fruitServices.showBanner(), 30);
   }
 
   onDestroy(): void {
     clock.clearTimeout(this.popupTimer);
-    fruitServices.hideBanner();
-    if (this.gameEnterTime > 0) fruitServices.reportPlayed(Math.floor((clock.now() - this.gameEnterTime) / 1000));
+    AdManager.instance?.hideBannerAd();
+    reportMiniGamePlayed('消消乐', this.gameEnterTime);
   }
 
   // --- screen frame ---
@@ -410,7 +409,7 @@ export class Match3 extends Component {
     if (selected) this.setHighlight(selected, false);
     this.selectedPos = pos;
     this.setHighlight(pos, true);
-    fruitServices.playSound('click');
+    AudioManager.instance.playSound('click');
   }
 
   onTouchMove(event: EventTouch): void {
@@ -463,7 +462,7 @@ export class Match3 extends Component {
         return;
       }
       this.swapLogic(selected.y, selected.x, target.y, target.x);
-      fruitServices.playSound('click');
+      AudioManager.instance.playSound('click');
       this.slide(a.node, selected);
       this.slide(b.node, target);
       this.scheduleOnce(this.round.bind(() => (this.currentState = Match3State.PLAYING)), SWAP_SECONDS);
@@ -493,7 +492,7 @@ export class Match3 extends Component {
       return;
     }
     const won = end.state === Match3State.LEVEL_CLEAR;
-    fruitServices.playSound(won ? 'win' : 'lose');
+    AudioManager.instance.playSound(won ? 'win' : 'lose');
     this.currentState = end.state;
     this.clearGameState();
     writeCounter(LEVEL_KEY, won ? this.currentLevel + 1 : this.currentLevel);
@@ -535,21 +534,21 @@ export class Match3 extends Component {
     const local = this.node.toLocal(point);
     const hit = hitButton(this.activeButtons, local.x, local.y);
     if (!hit) return false;
-    void this.onButtonClick(hit.name);
+    this.onButtonClick(hit.name);
     return true;
   }
 
-  async onButtonClick(id: string): Promise<void> {
+  onButtonClick(id: string): void {
     switch (id) {
       case 'btn_shuffle':
       case 'btn_hint':
         this.pressProp(id);
         return;
       case 'btn_next':
-        if (this.currentState === Match3State.LEVEL_CLEAR) await this.advanceTo(this.currentLevel + 1);
+        if (this.currentState === Match3State.LEVEL_CLEAR) this.advanceTo(this.currentLevel + 1);
         return;
       case 'btn_retry':
-        if (this.currentState === Match3State.GAME_OVER) await this.advanceTo(this.currentLevel);
+        if (this.currentState === Match3State.GAME_OVER) this.advanceTo(this.currentLevel);
         return;
       case 'btn_revive':
         if (this.currentState === Match3State.GAME_OVER) this.pressRevive();
@@ -558,34 +557,22 @@ export class Match3 extends Component {
   }
 
   /** Next level or retry, once, behind an interstitial; nothing if the popup's round is over. */
-  private async advanceTo(level: number): Promise<void> {
-    let ready: Promise<void> | null = null;
-    this.presses.run('popup', () => (ready = fruitServices.interstitial()));
-    if (!ready) return;
-    const go = this.round.bind(() => this.initGame(level));
-    await ready;
-    go();
+  private advanceTo(level: number): void {
+    afterInterstitial(this.round, this.presses, 'popup', () => this.initGame(level));
   }
 
   private pressRevive(): void {
-    this.presses.run('popup', (release) => {
-      const revive = this.round.bind(() => {
-        release();
-        this.movesLeft += 10;
-        this.currentState = Match3State.PLAYING;
-        this.popupLayer?.destroyAllChildren();
-        this.beginRound();
-        this.drawUI();
-        this.saveGameState();
-        this.showToast('复活成功！+10步');
-        this.shuffleIfStuck();
-      });
-      const refused = this.round.bind(() => {
-        release();
-        this.showToast('广告未看完，无法复活');
-      });
-      if (!fruitServices.askReward(revive, refused)) release();
-    });
+    const revive = (): void => {
+      this.movesLeft += 10;
+      this.currentState = Match3State.PLAYING;
+      this.popupLayer?.destroyAllChildren();
+      this.beginRound();
+      this.drawUI();
+      this.saveGameState();
+      this.showToast('复活成功！+10步');
+      this.shuffleIfStuck();
+    };
+    payByVideo(this.round, this.presses, 'popup', revive, () => this.showToast('广告未看完，无法复活'));
   }
 
   private pressProp(id: PropId): void {
@@ -595,24 +582,17 @@ export class Match3 extends Component {
       this.spendProp(id);
       return;
     }
-    this.presses.run(id, (release) => {
-      const granted = this.round.bind(() => {
-        release();
-        this[prop.field] += 3;
-        writeCounter(prop.key, this[prop.field]);
-        this.showToast(prop.granted);
-        if (this.isInPlay()) this.spendProp(id);
-        else {
-          this.pendingProp = id;
-          this.drawUI();
-        }
-      });
-      const refused = this.round.bind(() => {
-        release();
-        this.showToast(prop.refused);
-      });
-      if (!fruitServices.askReward(granted, refused)) release();
-    });
+    const granted = (): void => {
+      this[prop.field] += 3;
+      writeCounter(prop.key, this[prop.field]);
+      this.showToast(prop.granted);
+      if (this.isInPlay()) this.spendProp(id);
+      else {
+        this.pendingProp = id;
+        this.drawUI();
+      }
+    };
+    payByVideo(this.round, this.presses, id, granted, () => this.showToast(prop.refused));
   }
 
   /** Spends one use and runs the prop. */
@@ -634,7 +614,7 @@ export class Match3 extends Component {
   drawPopup(win: boolean): void {
     const layer = this.popupLayer;
     if (!layer) return;
-    const { panel, face } = buildPopupFrame(layer, this.gameSize.width, this.gameSize.height);
+    const { panel, face } = showPopupFrame(layer, this.gameSize, { width: 500, height: 400, radius: 25 });
     const button = (id: string, text: string, x: number, y: number, w: number, h: number, colour: Color): void =>
       this.createBtnInPopup(id, text, x, y, w, h, colour, panel, face);
     if (win) {

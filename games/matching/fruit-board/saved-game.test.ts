@@ -27,9 +27,12 @@ describe('save and resume', () => {
     expect(piecesMatchCells(again)).toBe(true);
   });
 
-  it('reports the play on leaving and releases the banner', async () => {
+  it('asks for the banner at 30 s, reports the play on leaving and releases the banner', async () => {
     const { app, host, game } = await openFruitBoard();
-    await app.advance(31_000);
+    await app.advance(29_000);
+    const asked = host.callsOf('showBannerAd').length;
+    await app.advance(2_000);
+    expect(host.callsOf('showBannerAd').length).toBe(asked + 1);
     await leave(app, game);
     const played = host.callsOf('trackEvent').map((c) => c.args).find(([name]) => name === '#mini_game_played');
     expect(JSON.parse(played![1] as string)).toEqual({ game_name: '消消乐', play_duration: 31 });

@@ -2,7 +2,7 @@ import { random, tween, type Component, type Node, type Vec3 } from '@engine/ind
 import { comboSound, type ChainStep } from '../rules/chain';
 import type { MoveEvent, MoveResolution } from '../rules/moves';
 import { Match3Special, type BoardPos, type Grid, type Match3Special as Special } from '../rules/types';
-import { fruitServices } from '../services';
+import { AudioManager } from '@app/AudioManager';
 import { pulseOnce } from './pieces';
 
 /** What the animator needs of the game screen. */
@@ -71,7 +71,7 @@ export class MoveAnimator {
     const s = this.screen;
     s.currentCombo = step.combo;
     if (step.points.length > 0) s.showComboText(step.combo, this.centreOf(step.points));
-    fruitServices.playSound(comboSound(step.combo));
+    AudioManager.instance.playSound(comboSound(step.combo));
     s.score = step.score;
     s.drawUI();
     step.cleared.forEach((pos) => s.clearCell(pos));

@@ -1,8 +1,6 @@
-import { Color, Graphics, Label, Node, UITransform, tween } from '@engine/index';
+import { Color, Graphics, Label, Node } from '@engine/index';
 import type { ButtonRect } from '@games/common/buttons';
 
-const PANEL_W = 500;
-const PANEL_H = 400;
 const WHITE = new Color(255, 255, 255, 255);
 
 /** A label under `parent` at (x, y). */
@@ -17,29 +15,6 @@ export function addLabel(parent: Node, text: string, x: number, y: number, size:
   node.setPosition(x, y);
   parent.addChild(node);
   return label;
-}
-
-/** The end-of-level popup frame: a dimming "Mask" and a white panel "PopupBg" at the screen's centre. */
-export function buildPopupFrame(layer: Node, width: number, height: number): { panel: Node; face: Graphics } {
-  const mask = new Node('Mask');
-  mask.addComponent(UITransform).setAnchorPoint(0, 0);
-  const dim = mask.addComponent(Graphics);
-  dim.fillColor = new Color(0, 0, 0, 180);
-  dim.rect(0, 0, width, height);
-  dim.fill();
-  layer.addChild(mask);
-
-  const panel = new Node('PopupBg');
-  panel.addComponent(UITransform).setContentSize(PANEL_W, PANEL_H);
-  const face = panel.addComponent(Graphics);
-  face.fillColor = WHITE;
-  face.roundRect(-PANEL_W / 2, -PANEL_H / 2, PANEL_W, PANEL_H, 25);
-  face.fill();
-  panel.setPosition(width / 2, height / 2);
-  panel.setScale(0);
-  layer.addChild(panel);
-  tween(panel).to(0.3, { scale: 1 }, { easing: 'backOut' }).start();
-  return { panel, face };
 }
 
 /**
