@@ -357,15 +357,11 @@ export class Match3 extends Component {
   initUI(): void {
     const { width, height } = this.gameSize;
     const [shuffle, hint] = hudButtons(width, height, this.shuffleCount, this.hintCount);
-    this.levelLabel = this.createLabelNode('', width / 2, height - 70, 45, WHITE, true);
-    this.scoreLabel = this.createLabelNode('', width / 2, height - 120, 20, WHITE);
-    this.movesLabel = this.createLabelNode('', width / 2, height - 170, 36, WHITE);
-    this.shuffleBtnLabel = this.createLabelNode('', shuffle.cx, shuffle.cy, 27, WHITE, true);
-    this.hintBtnLabel = this.createLabelNode('', hint.cx, hint.cy, 27, WHITE, true);
-  }
-
-  createLabelNode(text: string, x: number, y: number, size: number, colour: Color, bold = false): Label {
-    return this.createLabel(text, x, y, size, colour, bold);
+    this.levelLabel = this.createLabel('', width / 2, height - 70, 45, WHITE, true);
+    this.scoreLabel = this.createLabel('', width / 2, height - 120, 20, WHITE);
+    this.movesLabel = this.createLabel('', width / 2, height - 170, 36, WHITE);
+    this.shuffleBtnLabel = this.createLabel('', shuffle.cx, shuffle.cy, 27, WHITE, true);
+    this.hintBtnLabel = this.createLabel('', hint.cx, hint.cy, 27, WHITE, true);
   }
 
   createLabel(text: string, x: number, y: number, size: number, colour: Color, bold = false, parent: Node | null = this.labelLayer): Label {
