@@ -45,6 +45,13 @@ export async function relaunch(screen: Screen): Promise<void> {
   await screen.app.advance(150);
 }
 
+/** Launches the game from the hub again and stops at the first tick that shows its animals. */
+export async function relaunchToFirstFrame(screen: Screen): Promise<void> {
+  const root = await launchGame(nodeName, screen.app);
+  screen.game = root.getComponent(CatchAm)!;
+  for (let t = 0; t < 60 && !screen.game.boardItems.length; t++) await screen.app.tick();
+}
+
 /** Long enough for a drop of level 1 and for the pile to come to rest. */
 export async function settleDrop(screen: Screen): Promise<void> {
   await screen.app.advance(4000);
@@ -150,4 +157,17 @@ export function holdInterstitials(): { spy: MockInstance; close: () => void } {
   const pending = new Promise<void>((r) => (close = r));
   const spy = vi.spyOn(AdManager.instance!, 'showInterstitialAd').mockReturnValue(pending);
   return { spy, close: () => close() };
+}
+
+/** Leaves through the back button to the hub. */
+export async function leave(screen: Screen): Promise<void> {
+  const root = screen.game.node;
+  await screen.app.tapNode(root.getChildByPath('FixedUILayer/BackButton')!);
+  await screen.app.advance(100);
+  if (root.isValid) throw new Error('the back button did not leave the game');
+}
+
+export async function leaveAndReturn(screen: Screen): Promise<void> {
+  await leave(screen);
+  await relaunch(screen);
 }
