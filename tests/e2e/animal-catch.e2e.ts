@@ -1,0 +1,126 @@
+import { expect, inject, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { cardCentre } from '@hub/layout';
+import { openPage, saveScreenshot } from './browser';
+import { describeInBrowser } from './suite';
+
+const CSS_WIDTH = 390;
+const CSS_HEIGHT = 844;
+/** The visible area in design units: 700 wide, as tall as the phone's shape makes it. */
+const WIDTH = 700;
+const HEIGHT = (WIDTH * CSS_HEIGHT) / CSS_WIDTH;
+const SAVE_KEY = 'catchpig_save';
+const ANIMAL_CATCH_CARD = 3;
+/** The funnel's floor line. */
+const FLOOR = 360;
+
+type Point = { x: number; y: number };
+interface SavedAnimal {
+  id: number;
+  type: number;
+  x: number;
+  y: number;
+}
+interface Saved {
+  level: number;
+  board: SavedAnimal[];
+  slot: SavedAnimal[];
+  temp: SavedAnimal[];
+}
+
+function onPage(p: Point): Point {
+  const scale = CSS_WIDTH / WIDTH;
+  return { x: p.x * scale, y: (HEIGHT - p.y) * scale };
+}
+
+const SCREEN = {
+  card: cardCentre(ANIMAL_CATCH_CARD, WIDTH, HEIGHT, 0),
+  backToHub: { x: 70, y: HEIGHT - 130 },
+};
+
+function finger(cdp: CDPSession) {
+  const send = (type: 'touchStart' | 'touchEnd', p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...onPage(p), id: 1 }] : [] });
+  return {
+    tap: async (p: Point) => {
+      await send('touchStart', p);
+      await send('touchEnd');
+    },
+  };
+}
+
+async function savedGame(page: Page): Promise<Saved | null> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Taps the card until the level's drop has ended and been saved. */
+async function openFromHub(page: Page, touch: ReturnType<typeof finger>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const saved = await savedGame(page);
+        if (saved?.board.length) return saved.board.length;
+        await touch.tap(SCREEN.card);
+        await page.waitForTimeout(1500);
+        return (await savedGame(page))?.board.length ?? 0;
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBeGreaterThan(0);
+}
+
+/** Points across the bottom of the pile, where animals lie once settled. */
+const PILE_POINTS: Point[] = [350, 260, 440, 170, 530].flatMap((x) => [FLOOR + 50, FLOOR + 120].map((y) => ({ x, y })));
+
+describeInBrowser('the animal-catch game', (browser) => {
+  it('is launched from the hub, settles its animals in the funnel, takes one into the bar and resumes after leaving', async () => {
+    const watched = await openPage(browser(), { width: CSS_WIDTH, height: CSS_HEIGHT, touch: true, pixelRatio: 3 });
+    try {
+      const { page } = watched;
+      await page.addInitScript(() => localStorage.setItem('hasAgreedPrivacy', 'true'));
+      await page.goto(inject('baseUrl'));
+      await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
+      const touch = finger(await page.context().newCDPSession(page));
+
+      await openFromHub(page, touch);
+      expect((await savedGame(page))!.level).toBe(1);
+      await page.waitForTimeout(3000);
+      await saveScreenshot(page, 'animal-catch-settled');
+
+      // a frozen animal takes two taps, so each point is tried twice
+      let tries = 0;
+      await expect
+        .poll(
+          async () => {
+            await touch.tap(PILE_POINTS[Math.floor(tries++ / 2) % PILE_POINTS.length]);
+            await page.waitForTimeout(500);
+            return (await savedGame(page))?.slot.length ?? 0;
+          },
+          { timeout: 20_000, interval: 200 },
+        )
+        .toBe(1);
+      const played = (await savedGame(page))!;
+      expect(played.board).toHaveLength(44);
+      for (const a of played.board) {
+        expect(a.y).toBeGreaterThan(FLOOR);
+        expect(a.x).toBeGreaterThan(10);
+        expect(a.x).toBeLessThan(WIDTH - 10);
+      }
+      await saveScreenshot(page, 'animal-catch-played');
+
+      await touch.tap(SCREEN.backToHub);
+      await page.waitForTimeout(800);
+      await touch.tap(SCREEN.card);
+      await page.waitForTimeout(2000);
+      const resumed = (await savedGame(page))!;
+      expect(resumed.slot.map((a) => a.id)).toEqual(played.slot.map((a) => a.id));
+      expect(resumed.board.map((a) => a.id).sort()).toEqual(played.board.map((a) => a.id).sort());
+      await saveScreenshot(page, 'animal-catch-resumed');
+      // a first visit has no cloud copy, which the cloud save reports as its error line
+      expect(watched.errors.filter((e) => !e.startsWith('☁️ 云存档消息: ❌'))).toEqual([]);
+    } finally {
+      await watched.close();
+    }
+  });
+});
