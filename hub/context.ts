@@ -14,5 +14,4 @@ export interface HubContext {
   hideLoading(): void;
   checkAndHidePopupLayer(): void;
   showShopPanel(): void;
-  showSignInPopup(): void;
 }
