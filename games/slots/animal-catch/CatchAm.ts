@@ -1,6 +1,5 @@
 import { RigidBody, initPhysics, physics } from '@engine/physics';
 import {
-  Align,
   Component,
   Node,
   NodeEventType,
@@ -16,7 +15,6 @@ import {
   storage,
   tween,
   v3,
-  view,
   type Color,
   type EventTouch,
   type Label,
@@ -28,6 +26,7 @@ import { AudioManager } from '@app/AudioManager';
 import { BackButton } from '@app/BackButton';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
+import { addScreenLayer, fitRootToScreen } from '@games/common/frame';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { reportMiniGamePlayed, scheduleBannerRequests } from '@games/common/session';
 import { readCounter, writeCounter } from '@games/common/stored';
@@ -196,11 +195,7 @@ export class CatchAm extends Component {
   }
 
   applyFullScreenAdaptation(): void {
-    this.gameSize = view.getVisibleSize();
-    const ui = this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform);
-    ui.setAnchorPoint(0, 0);
-    ui.setContentSize(this.gameSize.width, this.gameSize.height);
-    (this.node.getComponent(Align) ?? this.node.addComponent(Align)).alignAll(0);
+    this.gameSize = fitRootToScreen(this.node);
   }
 
   initNodeStructure(): void {
@@ -777,12 +772,7 @@ export class CatchAm extends Component {
   // --- helpers ---
 
   private addLayer(name: string): Node {
-    const layer = new Node(name);
-    const ui = layer.addComponent(UITransform);
-    ui.setAnchorPoint(0, 0);
-    ui.setContentSize(this.gameSize.width, this.gameSize.height);
-    this.node.addChild(layer);
-    return layer;
+    return addScreenLayer(this.node, name, this.gameSize);
   }
 
   /** Steps, drops and ad results of the level before lapse; presses of its popup are free again. */

@@ -1,0 +1,24 @@
+import { Align, Node, UITransform, view, type Size } from '@engine/index';
+
+/**
+ * Stretches a game's root over the visible area, its origin at the lower-left corner (kept
+ * stretched when the window changes), and returns the visible size.
+ */
+export function fitRootToScreen(root: Node): Size {
+  const size = view.getVisibleSize();
+  const ui = root.getComponent(UITransform) ?? root.addComponent(UITransform);
+  ui.setAnchorPoint(0, 0);
+  ui.setContentSize(size.width, size.height);
+  (root.getComponent(Align) ?? root.addComponent(Align)).alignAll(0);
+  return size;
+}
+
+/** A layer over the whole screen with its origin at the lower-left corner, drawn over the root's earlier children. */
+export function addScreenLayer(root: Node, name: string, size: { width: number; height: number }): Node {
+  const layer = new Node(name);
+  const ui = layer.addComponent(UITransform);
+  ui.setAnchorPoint(0, 0);
+  ui.setContentSize(size.width, size.height);
+  root.addChild(layer);
+  return layer;
+}
