@@ -46,11 +46,34 @@ async function leave(app: Awaited<ReturnType<typeof bootToHub>>['app'], root: No
   await app.tick(2);
 }
 
-function saveNow(root: Node): void {
-  for (const c of root.getComponents()) {
-    const save = (c as unknown as { saveGameState?: () => void }).saveGameState;
-    if (typeof save === 'function') save.call(c);
+interface SavingGame {
+  loadGameState?: (...a: unknown[]) => unknown;
+  saveGameState?: () => void;
+}
+
+function savingComponent(root: Node): SavingGame | null {
+  return (root.getComponents().find((c) => typeof (c as SavingGame).saveGameState === 'function') as SavingGame | undefined) ?? null;
+}
+
+/**
+ * Makes the game save again in the very call that loads its record (some
+ * games load a moment after they start); undone by the returned function.
+ */
+function saveOnLoad(game: SavingGame): { loaded: () => boolean; undo: () => void } {
+  const proto = Object.getPrototypeOf(game) as SavingGame;
+  const original = proto.loadGameState;
+  let loaded = false;
+  if (typeof original === 'function') {
+    proto.loadGameState = function (this: SavingGame, ...a: unknown[]) {
+      const result = original.apply(this, a);
+      if (result !== false) {
+        loaded = true;
+        this.saveGameState?.();
+      }
+      return result;
+    };
   }
+  return { loaded: () => loaded, undo: () => original && (proto.loadGameState = original) };
 }
 
 describe('resume', () => {
@@ -62,11 +85,18 @@ describe('resume', () => {
         storage.onWrite((key) => !GLOBAL_KEYS.has(key) && gameKeys.add(key));
         let { root } = await randomPlay({ app, host, nodeName, seed, events: 400 });
         if (!root?.isValid) root = await launchGame(nodeName, app);
+        const game = savingComponent(root);
         await leave(app, root);
         expect(gameKeys.size, `${nodeName} wrote no saved record`).toBeGreaterThan(0);
         const left = new Map([...gameKeys].map((k) => [k, storage.getItem(k)]));
-        root = await launchGame(nodeName, app);
-        saveNow(root);
+        const hook = game ? saveOnLoad(game) : null;
+        try {
+          root = await launchGame(nodeName, app);
+          for (let t = 0; t < 60 && hook && !hook.loaded(); t++) await app.tick();
+          if (game && !hook?.loaded()) savingComponent(root)?.saveGameState?.();
+        } finally {
+          hook?.undo();
+        }
         for (const [key, before] of left) {
           const after = storage.getItem(key);
           expect(sameRecord(parsed(after), parsed(before), 1), `${nodeName} "${key}" changed on load:\n${before}\n${after}`).toBe(true);
