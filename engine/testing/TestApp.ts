@@ -47,8 +47,10 @@ export class TestApp {
       audio: this.audio,
       time: { virtual: true, epochMs: this.t0, timeZone: opts.timeZone ?? 'Asia/Shanghai' },
     });
-    const bundle = opts.bundle === false || opts.manifest ? null : testBundle();
-    if (bundle) resources.configure(bundle.manifest, loadTestAsset, bundle.ready);
+    if (!opts.manifest) {
+      const bundle = opts.bundle === false ? null : testBundle();
+      resources.configure(bundle?.manifest ?? {}, loadTestAsset, bundle?.ready ?? []);
+    }
   }
 
   get now(): number {
