@@ -9,10 +9,12 @@ import { SHUFFLE_COUNT_KEY } from './rules/save';
 import {
   TAP,
   dragThrough,
+  holdInterstitials,
   hubShown,
   label,
   openScreen,
   relaunch,
+  scriptPrivilege,
   settle,
   storeGame,
   storedGame,
@@ -46,29 +48,6 @@ async function tap(screen: Screen, point: { x: number; y: number }): Promise<voi
 
 function ballCount(screen: Screen): number {
   return screen.game.grid.flat().filter((cell) => cell.type >= 0 && cell.node?.isValid).length;
-}
-
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve = () => {};
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** The ad service's rewarded call, answered by the test. */
-function scriptPrivilege(outcome: 'success' | 'failure' | 'held') {
-  const calls: { success: () => void; failure?: () => void }[] = [];
-  vi.spyOn(AdManager.instance!, 'showAdWithPrivilege').mockImplementation((success, failure) => {
-    calls.push({ success, failure });
-    if (outcome === 'success') success();
-    if (outcome === 'failure') failure?.();
-  });
-  return calls;
-}
-
-function holdInterstitials() {
-  const pending = deferred();
-  const spy = vi.spyOn(AdManager.instance!, 'showInterstitialAd').mockReturnValue(pending.promise);
-  return { spy, resolve: pending.resolve };
 }
 
 /** A classic level one chain away from its target, played to its win popup. */
@@ -239,7 +218,7 @@ describe('the popups', () => {
       await tap(screen, button);
       await tap(screen, button);
       expect(interstitial.spy).toHaveBeenCalledTimes(1);
-      interstitial.resolve();
+      interstitial.close();
       await screen.app.tick();
       expect(screen.game.currentLevel).toBe(level);
       expect(screen.game.currentState).toBe(QiuQiuState.PLAYING);
@@ -305,7 +284,7 @@ describe('continuations after the player left', () => {
     await tap(screen, TAP.backToModes);
     await tap(screen, TAP.stage);
     const saves = [storedGame(PlayMode.CLASSIC), storedGame(PlayMode.STAGE)];
-    interstitial.resolve();
+    interstitial.close();
     await settle(screen);
     expect([storedGame(PlayMode.CLASSIC), storedGame(PlayMode.STAGE)]).toEqual(saves);
     expect([screen.game.currentPlayMode, screen.game.currentLevel]).toEqual([PlayMode.STAGE, 1]);
@@ -318,7 +297,7 @@ describe('continuations after the player left', () => {
     await tap(screen, TAP.next);
     await tap(screen, TAP.backToHub);
     const saved = storedGame(PlayMode.CLASSIC);
-    interstitial.resolve();
+    interstitial.close();
     await settle(screen);
     expect(storedGame(PlayMode.CLASSIC)).toEqual(saved);
     expect(storedGame(PlayMode.STAGE)).toBeNull();

@@ -1,8 +1,5 @@
-import { seededRandom, storage, type Label } from '@engine/index';
-import type { TestApp } from '@engine/testing/TestApp';
-import { designDevice } from '@engine/testing/fixtures';
-import { AdManager } from '@app/AdManager';
-import { bootToHub, launchGame } from '@app/testing';
+import { storage } from '@engine/index';
+import { openGameScreen, relaunchGame, type GameScreen } from '@games/common/testing/screen';
 import { nodeName } from './index';
 import { QiuQiuMatch } from './QiuQiuMatch';
 import { PlayMode } from './PlayMode';
@@ -22,32 +19,21 @@ export const TAP = {
   backToHub: { x: 70, y: 1040 },
 } as const;
 
-export interface Screen {
-  readonly app: TestApp;
-  game: QiuQiuMatch;
-}
+export type Screen = GameScreen<QiuQiuMatch>;
+
+const GAME = { nodeName, type: QiuQiuMatch };
 
 /**
  * The app booted to the hub on the 700 x 1200 design screen, with some records stored,
  * and the game launched from it, shown on its mode screen.
  */
-export async function openScreen(options: { ads?: boolean; stored?: Record<string, string> } = {}): Promise<Screen> {
-  const { app } = await bootToHub({ device: designDevice(), random: seededRandom(7) });
-  for (const [key, text] of Object.entries(options.stored ?? {})) storage.setItem(key, text);
-  if (options.ads === false) {
-    AdManager.instance?.destroy();
-    await app.tick();
-  }
-  const screen: Screen = { app, game: null as unknown as QiuQiuMatch };
-  await relaunch(screen);
-  return screen;
+export function openScreen(options: { ads?: boolean; stored?: Record<string, string> } = {}): Promise<Screen> {
+  return openGameScreen(GAME, options);
 }
 
 /** Launches the game from the hub again and waits for its mode screen. */
-export async function relaunch(screen: Screen): Promise<void> {
-  const root = await launchGame(nodeName, screen.app);
-  screen.game = root.getComponent(QiuQiuMatch)!;
-  await screen.app.advance(150);
+export function relaunch(screen: Screen): Promise<void> {
+  return relaunchGame(GAME, screen);
 }
 
 /** Whether the hub shows again. */
@@ -92,10 +78,4 @@ export async function settle(screen: Screen): Promise<void> {
   await screen.app.advance(3000);
 }
 
-export function texts(screen: Screen): string[] {
-  return screen.app.labelTexts(screen.game.node);
-}
-
-export function label(screen: Screen, text: string | RegExp): Label | null {
-  return screen.app.findLabel(text, screen.game.node);
-}
+export { holdInterstitials, label, scriptPrivilege, texts } from '@games/common/testing/screen';

@@ -1,10 +1,6 @@
-import { vi, type MockInstance } from 'vitest';
 import { initPhysics } from '@engine/physics';
-import { seededRandom, storage, type Label } from '@engine/index';
-import type { TestApp } from '@engine/testing/TestApp';
-import { designDevice } from '@engine/testing/fixtures';
-import { AdManager } from '@app/AdManager';
-import { bootToHub, launchGame } from '@app/testing';
+import { storage } from '@engine/index';
+import { launchAgain, openGameScreen, relaunchGame, type GameScreen, type ScreenOptions } from '@games/common/testing/screen';
 import { CatchAm, type CatchItem } from './CatchAm';
 import { nodeName } from './index';
 import { SAVE_KEY, type CatchAmSave, type SavedAnimal } from './rules/save';
@@ -19,36 +15,24 @@ export const TAP = {
   restart: { x: 350, y: 520 },
 } as const;
 
-export interface Screen {
-  readonly app: TestApp;
-  game: CatchAm;
-}
+export type Screen = GameScreen<CatchAm>;
+
+const GAME = { nodeName, type: CatchAm };
 
 /** The app booted to the hub on the design screen, with some records stored, and the game launched from it. */
-export async function openScreen(options: { ads?: boolean; stored?: Record<string, string>; seed?: number } = {}): Promise<Screen> {
+export async function openScreen(options: ScreenOptions = {}): Promise<Screen> {
   await initPhysics();
-  const { app } = await bootToHub({ device: designDevice(), random: seededRandom(options.seed ?? 7) });
-  for (const [key, text] of Object.entries(options.stored ?? {})) storage.setItem(key, text);
-  if (options.ads === false) {
-    AdManager.instance?.destroy();
-    await app.tick();
-  }
-  const screen: Screen = { app, game: null as unknown as CatchAm };
-  await relaunch(screen);
-  return screen;
+  return openGameScreen(GAME, options);
 }
 
 /** Launches the game from the hub again and waits until its level is set up (restored, or dropped). */
-export async function relaunch(screen: Screen): Promise<void> {
-  const root = await launchGame(nodeName, screen.app);
-  screen.game = root.getComponent(CatchAm)!;
-  await screen.app.advance(150);
+export function relaunch(screen: Screen): Promise<void> {
+  return relaunchGame(GAME, screen);
 }
 
 /** Launches the game from the hub again and stops at the first tick that shows its animals. */
 export async function relaunchToFirstFrame(screen: Screen): Promise<void> {
-  const root = await launchGame(nodeName, screen.app);
-  screen.game = root.getComponent(CatchAm)!;
+  await launchAgain(GAME, screen);
   for (let t = 0; t < 60 && !screen.game.boardItems.length; t++) await screen.app.tick();
 }
 
@@ -132,32 +116,7 @@ export function kinds(items: readonly CatchItem[]): number[] {
   return items.map((i) => i.type);
 }
 
-export function label(screen: Screen, text: string | RegExp): Label | null {
-  return screen.app.findLabel(text, screen.game.node);
-}
-
-export function texts(screen: Screen): string[] {
-  return screen.app.labelTexts(screen.game.node);
-}
-
-/** The ad service's rewarded call, answered by the test ('held' keeps the callbacks for later). */
-export function scriptPrivilege(outcome: 'success' | 'failure' | 'held') {
-  const calls: { success: () => void; failure?: () => void }[] = [];
-  vi.spyOn(AdManager.instance!, 'showAdWithPrivilege').mockImplementation((success, failure) => {
-    calls.push({ success, failure });
-    if (outcome === 'success') success();
-    if (outcome === 'failure') failure?.();
-  });
-  return calls;
-}
-
-/** Interstitials that close only when the test says so. */
-export function holdInterstitials(): { spy: MockInstance; close: () => void } {
-  let close = () => {};
-  const pending = new Promise<void>((r) => (close = r));
-  const spy = vi.spyOn(AdManager.instance!, 'showInterstitialAd').mockReturnValue(pending);
-  return { spy, close: () => close() };
-}
+export { holdInterstitials, label, scriptPrivilege, texts } from '@games/common/testing/screen';
 
 /** Leaves through the back button to the hub. */
 export async function leave(screen: Screen): Promise<void> {
