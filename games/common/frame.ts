@@ -1,4 +1,5 @@
 import { Align, Node, UITransform, view, type Size } from '@engine/index';
+import { BackButton } from '@app/BackButton';
 
 /**
  * Stretches a game's root over the visible area, its origin at the lower-left corner (kept
@@ -21,4 +22,13 @@ export function addScreenLayer(root: Node, name: string, size: { width: number; 
   ui.setContentSize(size.width, size.height);
   root.addChild(layer);
   return layer;
+}
+
+/** The shared back-to-hub button, its centre at (x, y) in the parent's frame. */
+export function addBackButton(parent: Node, x: number, y: number): Node {
+  const back = new Node('BackButton');
+  back.setPosition(x, y);
+  parent.addChild(back);
+  back.addComponent(BackButton);
+  return back;
 }

@@ -1,5 +1,4 @@
 import {
-  Align,
   Color,
   Component,
   Graphics,
@@ -8,20 +7,18 @@ import {
   Size,
   Sprite,
   SizeMode,
-  UITransform,
   clock,
   random,
   registerComponent,
   storage,
-  view,
   type EventTouch,
   type SpriteFrame,
 } from '@engine/index';
 import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
-import { BackButton } from '@app/BackButton';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
+import { addBackButton, addScreenLayer, fitRootToScreen } from '@games/common/frame';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { reportMiniGamePlayed, scheduleBannerRequests } from '@games/common/session';
 import { writeCounter } from '@games/common/stored';
@@ -140,11 +137,7 @@ export class QiuQiuMatch extends Component {
   }
 
   applyFullScreenAdaptation(): void {
-    this.gameSize = view.getVisibleSize();
-    const ui = this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform);
-    ui.setAnchorPoint(0, 0);
-    ui.setContentSize(this.gameSize.width, this.gameSize.height);
-    (this.node.getComponent(Align) ?? this.node.addComponent(Align)).alignAll(0);
+    this.gameSize = fitRootToScreen(this.node);
   }
 
   initNodeStructure(): void {
@@ -165,10 +158,7 @@ export class QiuQiuMatch extends Component {
     this.labelLayer = this.addLayer('LabelLayer');
     this.popupLayer = this.addLayer('PopupLayer');
 
-    const back = new Node('BackButton');
-    back.setPosition(70, this.gameSize.height - 160);
-    this.node.addChild(back);
-    back.addComponent(BackButton);
+    addBackButton(this.node, 70, this.gameSize.height - 160);
 
     this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
     this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
@@ -475,12 +465,7 @@ export class QiuQiuMatch extends Component {
   // --- helpers ---
 
   private addLayer(name: string): Node {
-    const layer = new Node(name);
-    const ui = layer.addComponent(UITransform);
-    ui.setAnchorPoint(0, 0);
-    ui.setContentSize(this.gameSize.width, this.gameSize.height);
-    this.node.addChild(layer);
-    return layer;
+    return addScreenLayer(this.node, name, this.gameSize);
   }
 
   private activeMode(): ActivePlayMode | null {

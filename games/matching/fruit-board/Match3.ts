@@ -20,14 +20,13 @@ import {
   resources,
   storage,
   tween,
-  view,
   type EventTouch,
   type Random,
 } from '@engine/index';
 import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
-import { BackButton } from '@app/BackButton';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
+import { addBackButton, addScreenLayer, fitRootToScreen } from '@games/common/frame';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { readCounter, readLevel, writeCounter } from '@games/common/stored';
@@ -149,32 +148,17 @@ export class Match3 extends Component {
   // --- screen frame ---
 
   applyFullScreenAdaptation(): void {
-    this.gameSize = view.getVisibleSize();
-    const ui = this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform);
-    ui.setAnchorPoint(0, 0);
-    ui.setContentSize(this.gameSize.width, this.gameSize.height);
-    (this.node.getComponent(Align) ?? this.node.addComponent(Align)).alignAll(0);
+    this.gameSize = fitRootToScreen(this.node);
   }
 
   initNodeStructure(): void {
-    const { width, height } = this.gameSize;
-    const layer = (name: string): Node => {
-      const node = new Node(name);
-      const ui = node.addComponent(UITransform);
-      ui.setAnchorPoint(0, 0);
-      ui.setContentSize(width, height);
-      this.node.addChild(node);
-      return node;
-    };
+    const layer = (name: string): Node => addScreenLayer(this.node, name, this.gameSize);
     this.bgLayer = layer('BgLayer');
     this.graphicsBg = this.bgLayer.addComponent(Graphics);
     this.itemLayer = layer('ItemLayer');
     this.labelLayer = layer('LabelLayer');
     this.popupLayer = layer('PopupLayer');
-    const back = new Node('BackButton');
-    back.setPosition(70, height - 160);
-    this.node.addChild(back);
-    back.addComponent(BackButton);
+    addBackButton(this.node, 70, this.gameSize.height - 160);
     this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
     this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);

@@ -1,5 +1,4 @@
 import {
-  Align,
   clock,
   Color,
   Component,
@@ -14,14 +13,12 @@ import {
   SpriteFrame,
   storage,
   tween,
-  UITransform,
-  view,
 } from '@engine/index';
 import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
-import { BackButton } from '@app/BackButton';
 import { PoolManager } from '@app/PoolManager';
 import { TapTapManager } from '@app/TapTapManager';
+import { addBackButton, addScreenLayer, fitRootToScreen } from '@games/common/frame';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
 import { parseCount, readLevel, writeCounter } from '@games/common/stored';
@@ -48,7 +45,7 @@ import { executeSafeShuffle, isDeadlocked } from './rules/shuffle';
 import { LinkCellState, LinkGravity, type GridPoint, type LinkCell, type LinkGrid, type LinkLayout } from './rules/types';
 import { boardFrame, logicGridToScreen, screenToLogicGrid, type BoardFrame } from './view/geometry';
 import { drawAnimatedPath } from './view/link-line';
-import { layerNode, LinkScreen } from './view/screen';
+import { LinkScreen } from './view/screen';
 import { drawTile, ensureTileTree, highlightTile, setTileImage, stopTileAnimations } from './view/tile';
 
 export const GRID_ITEM_POOL = 'GridItem';
@@ -155,30 +152,21 @@ export class DongWuLianLianKan extends Component {
   }
 
   applyFullScreenAdaptation(): void {
-    const visible = view.getVisibleSize();
-    this.gameSize = new Size(visible.width, visible.height);
-    const ui = this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform);
-    ui.setAnchorPoint(0, 0);
-    ui.setContentSize(visible.width, visible.height);
-    (this.node.getComponent(Align) ?? this.node.addComponent(Align)).alignAll(0);
+    this.gameSize = fitRootToScreen(this.node);
   }
 
   initNodeStructure(): void {
-    const { width: w, height: h } = this.gameSize;
     this.graphics = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
     this.graphics.lineWidth = 0;
-    this.timerGraphics = layerNode(this.node, 'TimerLayer', w, h).addComponent(Graphics);
+    this.timerGraphics = addScreenLayer(this.node, 'TimerLayer', this.gameSize).addComponent(Graphics);
     this.itemContainer = new Node('ItemContainer');
     this.node.addChild(this.itemContainer);
-    this.lineGraphics = layerNode(this.node, 'LineLayer', w, h).addComponent(Graphics);
+    this.lineGraphics = addScreenLayer(this.node, 'LineLayer', this.gameSize).addComponent(Graphics);
     this.lineGraphics.lineCap = 'round';
     this.lineGraphics.lineJoin = 'round';
     this.labelContainer = new Node('LabelContainer');
     this.node.addChild(this.labelContainer);
-    const back = new Node('BackButton');
-    this.node.addChild(back);
-    back.setPosition(80, h - 160);
-    back.addComponent(BackButton);
+    addBackButton(this.node, 80, this.gameSize.height - 160);
     this.screen = new LinkScreen(this.node, this.graphics, this.timerGraphics, this.labelContainer);
     this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
   }

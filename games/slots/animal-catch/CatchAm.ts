@@ -23,10 +23,9 @@ import {
 } from '@engine/index';
 import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
-import { BackButton } from '@app/BackButton';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
-import { addScreenLayer, fitRootToScreen } from '@games/common/frame';
+import { addBackButton, addScreenLayer, fitRootToScreen } from '@games/common/frame';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { reportMiniGamePlayed, scheduleBannerRequests } from '@games/common/session';
 import { readCounter, writeCounter } from '@games/common/stored';
@@ -214,10 +213,7 @@ export class CatchAm extends Component {
     this.uiLayer = this.addLayer('UILayer');
     this.fixedUiLayer = this.addLayer('FixedUILayer');
     this.popupLayer = this.addLayer('PopupLayer');
-    const back = new Node('BackButton');
-    back.setPosition(70, this.gameSize.height - 130);
-    this.fixedUiLayer.addChild(back);
-    back.addComponent(BackButton);
+    addBackButton(this.fixedUiLayer, 70, this.gameSize.height - 130);
     this.screens = new CatchAmScreens(
       { uiLayer: this.uiLayer, slotLayer: this.slotLayer, popupLayer: this.popupLayer },
       this.gameSize.width,

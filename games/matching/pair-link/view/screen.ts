@@ -1,4 +1,5 @@
 import { Color, Graphics, Label, Node, UITransform, tween } from '@engine/index';
+import { addScreenLayer } from '@games/common/frame';
 import type { ButtonRect } from '@games/common/buttons';
 import { BANNER_HEIGHT } from './geometry';
 
@@ -27,16 +28,6 @@ export function timerColor(ratio: number): Color {
   if (ratio < 0.25) return TIMER_RED;
   if (ratio < 0.5) return TIMER_ORANGE;
   return TIMER_GREEN;
-}
-
-/** A full-size node anchored at its lower-left corner, with an optional drawing. */
-export function layerNode(parent: Node, name: string, width: number, height: number): Node {
-  const n = new Node(name);
-  const ui = n.addComponent(UITransform);
-  ui.setAnchorPoint(0, 0);
-  ui.setContentSize(width, height);
-  parent.addChild(n);
-  return n;
 }
 
 /**
@@ -155,7 +146,7 @@ export class LinkScreen {
 
   private popupNode(name: string, shade: number): { node: Node; g: Graphics } {
     const { w, h } = this.size;
-    const node = layerNode(this.root, name, w, h);
+    const node = addScreenLayer(this.root, name, { width: w, height: h });
     const g = node.addComponent(Graphics);
     g.fillColor = new Color(0, 0, 0, shade);
     g.rect(0, 0, w, h);
