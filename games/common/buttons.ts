@@ -1,3 +1,5 @@
+import { color, type Color, type Graphics } from '@engine/index';
+
 /** A button drawn into a game's vector drawing: a name and its rectangle (lower-left corner, size). */
 export interface ButtonRect {
   name: string;
@@ -11,4 +13,16 @@ export function hitButton(buttons: readonly ButtonRect[], x: number, y: number):
     if (x >= r.x && x <= r.x + r.w && y >= r.y && y <= r.y + r.h) return b;
   }
   return null;
+}
+
+const BUTTON_SHADOW = color(0, 0, 0, 30);
+
+/** A button's face with its shadow 4 units lower, drawn into `g` at the rectangle (lower-left corner, size). */
+export function drawRaisedButton(g: Graphics, rect: ButtonRect['rect'], fill: Color, radius = 12): void {
+  g.fillColor = BUTTON_SHADOW;
+  g.roundRect(rect.x, rect.y - 4, rect.w, rect.h, radius);
+  g.fill();
+  g.fillColor = fill;
+  g.roundRect(rect.x, rect.y, rect.w, rect.h, radius);
+  g.fill();
 }

@@ -27,6 +27,7 @@ import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { addBackButton, addScreenLayer, fitRootToScreen } from '@games/common/frame';
+import { addLabel } from '@games/common/labels';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { readCounter, readLevel, writeCounter } from '@games/common/stored';
@@ -46,7 +47,7 @@ import { MoveAnimator } from './view/animator';
 import { comboShake, shakeLayers, showComboLabel } from './view/effects';
 import { drawBoardBackdrop, drawButtonFace, drawProgressBar, HUD_BUTTON_H, HUD_BUTTON_W, hudButtons } from './view/hud';
 import { createPieceNode, dressPiece, pulseOnce, stopPieceTweens } from './view/pieces';
-import { addLabel, drawPopupButton } from './view/popup';
+import { drawPopupButton } from './view/popup';
 
 export { Match3State };
 

@@ -1,5 +1,6 @@
 import { Color, Graphics, Label, Node, UITransform, color, type SpriteFrame } from '@engine/index';
-import type { ButtonRect } from '@games/common/buttons';
+import { drawRaisedButton, type ButtonRect } from '@games/common/buttons';
+import { addLabel } from '@games/common/labels';
 import { showPopupFrame } from '@games/common/popup';
 import type { ColorTargets } from '../LevelManager';
 import { PlayMode, type ActivePlayMode } from '../PlayMode';
@@ -53,6 +54,9 @@ const WIN_GREEN = color(60, 170, 80);
 const LOSE_RED = color(230, 70, 70);
 const TEXT_OUTLINE = color(30, 20, 80, 140);
 
+/** The engine's name for a node made without one. */
+const UNNAMED = 'New Node';
+
 const POPUP_WIDTH = 500;
 const POPUP_HEIGHT = 400;
 
@@ -84,34 +88,21 @@ export class QiuQiuScreens {
   }
 
   createLabel(text: string, x: number, y: number, fontSize: number, tint: Color, bold = false, parent = this.layers.labelLayer): Label {
-    const node = new Node();
-    const label = node.addComponent(Label);
-    label.string = text;
-    label.fontSize = fontSize;
-    label.lineHeight = 1.2 * fontSize;
-    label.color = tint;
-    label.isBold = bold;
+    const label = addLabel(parent, text, x, y, fontSize, tint, bold, UNNAMED);
     if (this.hasPicture && !this.isInPopup(parent)) {
       label.outlineColor = TEXT_OUTLINE;
       label.outlineWidth = 2;
     }
-    node.setPosition(x, y);
-    parent.addChild(node);
     return label;
   }
 
   /** A HUD or mode-screen button: registered, drawn with a shadow into the frame's drawing, captioned. */
   createButton(id: string, text: string, x: number, y: number, w: number, h: number, fill: Color): void {
-    const g = this.layers.uiGraphics;
     const left = x - w / 2;
     const bottom = y - h / 2;
-    this.hudButtons.push({ name: id, rect: { x: left, y: bottom, w, h } });
-    g.fillColor = color(0, 0, 0, 30);
-    g.roundRect(left, bottom - 4, w, h, 12);
-    g.fill();
-    g.fillColor = fill;
-    g.roundRect(left, bottom, w, h, 12);
-    g.fill();
+    const rect = { x: left, y: bottom, w, h };
+    this.hudButtons.push({ name: id, rect });
+    drawRaisedButton(this.layers.uiGraphics, rect, fill);
     this.createLabel(text, x, y, 0.45 * h, WHITE, true);
   }
 

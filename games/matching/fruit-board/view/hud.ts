@@ -1,5 +1,5 @@
 import { Color, Graphics } from '@engine/index';
-import type { ButtonRect } from '@games/common/buttons';
+import { drawRaisedButton, type ButtonRect } from '@games/common/buttons';
 import type { BoardLayout } from '../layout';
 
 export const HUD_BUTTON_W = 160;
@@ -11,7 +11,6 @@ const BACKDROP = new Color(0, 0, 0, 40);
 const CELL = new Color(132, 209, 199, 255);
 const BAR_TRACK = new Color(0, 0, 0, 80);
 const BAR_FILL = new Color(255, 100, 100, 255);
-const SHADOW = new Color(0, 0, 0, 30);
 
 export interface HudButton {
   id: 'btn_shuffle' | 'btn_hint';
@@ -74,13 +73,7 @@ export function drawProgressBar(g: Graphics, width: number, height: number, scor
 
 /** A face with a shadow 4 units lower; returns its hit rectangle. */
 export function drawButtonFace(g: Graphics, id: string, cx: number, cy: number, w: number, h: number, colour: Color): ButtonRect {
-  const x = cx - w / 2;
-  const y = cy - h / 2;
-  g.fillColor = SHADOW;
-  g.roundRect(x, y - 4, w, h, 12);
-  g.fill();
-  g.fillColor = colour;
-  g.roundRect(x, y, w, h, 12);
-  g.fill();
-  return { name: id, rect: { x, y, w, h } };
+  const rect = { x: cx - w / 2, y: cy - h / 2, w, h };
+  drawRaisedButton(g, rect, colour);
+  return { name: id, rect };
 }

@@ -1,21 +1,8 @@
-import { Color, Graphics, Label, Node } from '@engine/index';
+import { Color, Graphics, Node } from '@engine/index';
 import type { ButtonRect } from '@games/common/buttons';
+import { addLabel } from '@games/common/labels';
 
 const WHITE = new Color(255, 255, 255, 255);
-
-/** A label under `parent` at (x, y). */
-export function addLabel(parent: Node, text: string, x: number, y: number, size: number, colour: Color, bold = false): Label {
-  const node = new Node(text);
-  const label = node.addComponent(Label);
-  label.string = text;
-  label.fontSize = size;
-  label.lineHeight = size * 1.2;
-  label.color = colour;
-  label.isBold = bold;
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return label;
-}
 
 /**
  * A popup button drawn on the panel at offsets (x, y) from its centre; its hit rectangle is in

@@ -1,5 +1,6 @@
 import { Color, Graphics, Label, Node, color, tween, v3 } from '@engine/index';
-import type { ButtonRect } from '@games/common/buttons';
+import { drawRaisedButton, type ButtonRect } from '@games/common/buttons';
+import { addLabel } from '@games/common/labels';
 import { showPopupFrame } from '@games/common/popup';
 import { BASE_SLOTS, SLOT_Y, TOTAL_SLOTS, slotX, type SlotLayout } from '../rules/slots';
 import { timeText } from '../rules/timer';
@@ -63,43 +64,24 @@ export class CatchAmScreens {
   }
 
   createLabel(text: string, x: number, y: number, fontSize: number, tint: Color, bold = false, parent = this.layers.uiLayer): Label {
-    const node = new Node('Label');
-    const label = node.addComponent(Label);
-    label.string = text;
-    label.fontSize = fontSize;
-    label.lineHeight = 1.2 * fontSize;
-    label.color = tint;
-    label.isBold = bold;
-    node.setPosition(x, y);
-    parent.addChild(node);
-    return label;
+    return addLabel(parent, text, x, y, fontSize, tint, bold, 'Label');
   }
 
   /** Registers the rectangle; a visible colour also draws the shadow, the body and the caption. */
   createButton(g: Graphics, id: string, text: string, x: number, y: number, w: number, h: number, fill: Color): void {
     const left = x - w / 2;
     const bottom = y - h / 2;
-    this.barButtons.push({ name: id, rect: { x: left, y: bottom, w, h } });
+    const rect = { x: left, y: bottom, w, h };
+    this.barButtons.push({ name: id, rect });
     if (fill.a === 0) return;
-    g.fillColor = color(0, 0, 0, 30);
-    g.roundRect(left, bottom - 4, w, h, 12);
-    g.fill();
-    g.fillColor = fill;
-    g.roundRect(left, bottom, w, h, 12);
-    g.fill();
+    drawRaisedButton(g, rect, fill);
     this.createLabel(text, x, y, 0.4 * h, TEXT_COLORS.white, true);
   }
 
   /** A popup button at its final place on screen, drawn on the panel (which may still be growing). */
   createBtnInPopup(id: string, text: string, ox: number, oy: number, w: number, h: number, fill: Color, panel: Node): void {
     this.popupButtons.push({ name: id, rect: { x: this.width / 2 + ox - w / 2, y: this.height / 2 + oy - h / 2, w, h } });
-    const g = panel.getComponent(Graphics)!;
-    g.fillColor = color(0, 0, 0, 30);
-    g.roundRect(ox - w / 2, oy - h / 2 - 4, w, h, 15);
-    g.fill();
-    g.fillColor = fill;
-    g.roundRect(ox - w / 2, oy - h / 2, w, h, 15);
-    g.fill();
+    drawRaisedButton(panel.getComponent(Graphics)!, { x: ox - w / 2, y: oy - h / 2, w, h }, fill, 15);
     this.createLabel(text, ox, oy, 0.4 * h, TEXT_COLORS.white, true, panel);
   }
 
