@@ -1,4 +1,4 @@
-import { Align, Node, UITransform, view, type Size } from '@engine/index';
+import { Align, Node, NodeEventType, UITransform, view, type EventTouch, type Size } from '@engine/index';
 import { BackButton } from '@app/BackButton';
 
 /**
@@ -31,4 +31,18 @@ export function addBackButton(parent: Node, x: number, y: number): Node {
   parent.addChild(back);
   back.addComponent(BackButton);
   return back;
+}
+
+/** A game that follows one finger over its root: a cancelled touch ends like a lifted one. */
+export interface DragHandlers {
+  onTouchStart(event: EventTouch): void;
+  onTouchMove(event: EventTouch): void;
+  onTouchEnd(event: EventTouch): void;
+}
+
+export function listenToDrags(root: Node, game: DragHandlers): void {
+  root.on(NodeEventType.TOUCH_START, game.onTouchStart, game);
+  root.on(NodeEventType.TOUCH_MOVE, game.onTouchMove, game);
+  root.on(NodeEventType.TOUCH_END, game.onTouchEnd, game);
+  root.on(NodeEventType.TOUCH_CANCEL, game.onTouchEnd, game);
 }

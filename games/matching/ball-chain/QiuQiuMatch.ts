@@ -3,7 +3,6 @@ import {
   Component,
   Graphics,
   Node,
-  NodeEventType,
   Size,
   Sprite,
   SizeMode,
@@ -18,7 +17,7 @@ import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
-import { addBackButton, addScreenLayer, fitRootToScreen } from '@games/common/frame';
+import { addBackButton, addScreenLayer, fitRootToScreen, listenToDrags } from '@games/common/frame';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { reportMiniGamePlayed, scheduleBannerRequests } from '@games/common/session';
 import { writeCounter } from '@games/common/stored';
@@ -160,10 +159,7 @@ export class QiuQiuMatch extends Component {
 
     addBackButton(this.node, 70, this.gameSize.height - 160);
 
-    this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
-    this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    listenToDrags(this.node, this);
   }
 
   /** The board's place, computed once for the game's life. */

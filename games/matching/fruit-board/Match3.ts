@@ -6,7 +6,6 @@ import {
   Graphics,
   Label,
   Node,
-  NodeEventType,
   Size,
   SizeMode,
   Sprite,
@@ -26,7 +25,7 @@ import {
 import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
-import { addBackButton, addScreenLayer, fitRootToScreen } from '@games/common/frame';
+import { addBackButton, addScreenLayer, fitRootToScreen, listenToDrags } from '@games/common/frame';
 import { addLabel } from '@games/common/labels';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
 import { OneShot, RoundGuard } from '@games/common/guards';
@@ -160,10 +159,7 @@ export class Match3 extends Component {
     this.labelLayer = layer('LabelLayer');
     this.popupLayer = layer('PopupLayer');
     addBackButton(this.node, 70, this.gameSize.height - 160);
-    this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
-    this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    listenToDrags(this.node, this);
   }
 
   setupMainBackground(): void {
