@@ -1,20 +1,15 @@
 import { expect, inject, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { cardCentre } from '@hub/layout';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, type Point } from './touch';
 
-const CSS_WIDTH = 390;
-const CSS_HEIGHT = 844;
-/** The visible area in design units: 700 wide, as tall as the phone's shape makes it. */
-const WIDTH = 700;
-const HEIGHT = (WIDTH * CSS_HEIGHT) / CSS_WIDTH;
 const SAVE_KEY = 'catchpig_save';
 const ANIMAL_CATCH_CARD = 3;
 /** The funnel's floor line. */
 const FLOOR = 360;
 
-type Point = { x: number; y: number };
 interface SavedAnimal {
   id: number;
   type: number;
@@ -28,26 +23,10 @@ interface Saved {
   temp: SavedAnimal[];
 }
 
-function onPage(p: Point): Point {
-  const scale = CSS_WIDTH / WIDTH;
-  return { x: p.x * scale, y: (HEIGHT - p.y) * scale };
-}
-
 const SCREEN = {
   card: cardCentre(ANIMAL_CATCH_CARD, WIDTH, HEIGHT, 0),
   backToHub: { x: 70, y: HEIGHT - 130 },
 };
-
-function finger(cdp: CDPSession) {
-  const send = (type: 'touchStart' | 'touchEnd', p?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...onPage(p), id: 1 }] : [] });
-  return {
-    tap: async (p: Point) => {
-      await send('touchStart', p);
-      await send('touchEnd');
-    },
-  };
-}
 
 async function savedGame(page: Page): Promise<Saved | null> {
   const text = await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
@@ -55,7 +34,7 @@ async function savedGame(page: Page): Promise<Saved | null> {
 }
 
 /** Taps the card until the level's drop has ended and been saved. */
-async function openFromHub(page: Page, touch: ReturnType<typeof finger>): Promise<void> {
+async function openFromHub(page: Page, touch: Finger): Promise<void> {
   await expect
     .poll(
       async () => {
@@ -75,13 +54,13 @@ const PILE_POINTS: Point[] = [350, 260, 440, 170, 530].flatMap((x) => [FLOOR + 5
 
 describeInBrowser('the animal-catch game', (browser) => {
   it('is launched from the hub, settles its animals in the funnel, takes one into the bar and resumes after leaving', async () => {
-    const watched = await openPage(browser(), { width: CSS_WIDTH, height: CSS_HEIGHT, touch: true, pixelRatio: 3 });
+    const watched = await openPage(browser(), { ...PHONE, touch: true, pixelRatio: 3 });
     try {
       const { page } = watched;
       await page.addInitScript(() => localStorage.setItem('hasAgreedPrivacy', 'true'));
       await page.goto(inject('baseUrl'));
       await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
-      const touch = finger(await page.context().newCDPSession(page));
+      const touch = await Finger.on(page);
 
       await openFromHub(page, touch);
       expect((await savedGame(page))!.level).toBe(1);

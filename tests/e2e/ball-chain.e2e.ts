@@ -1,52 +1,21 @@
 import { expect, inject, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { cardCentre } from '@hub/layout';
 import { computeBoardLayout, cellCentre } from '@games/matching/ball-chain/layout';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, type Point } from './touch';
 
-const CSS_WIDTH = 390;
-const CSS_HEIGHT = 844;
-/** The visible area in design units: 700 wide, as tall as the phone's shape makes it. */
-const WIDTH = 700;
-const HEIGHT = (WIDTH * CSS_HEIGHT) / CSS_WIDTH;
 const SAVE_KEY = 'qiuqiu_classic_save';
 const BALL_CHAIN_CARD = 1;
 
-type Point = { x: number; y: number };
 type Board = number[][];
-
-/** A design point (origin lower-left, y up) on the page, in CSS pixels. */
-function onPage(p: Point): Point {
-  const scale = CSS_WIDTH / WIDTH;
-  return { x: p.x * scale, y: (HEIGHT - p.y) * scale };
-}
 
 const SCREEN = {
   card: cardCentre(BALL_CHAIN_CARD, WIDTH, HEIGHT, 0),
   classic: { x: WIDTH / 2, y: HEIGHT / 2 + 30 },
   backToHub: { x: 70, y: HEIGHT - 160 },
 };
-
-/** Touches as a phone sends them, one finger. */
-function finger(cdp: CDPSession) {
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...onPage(p), id: 1 }] : [] });
-  return {
-    tap: async (p: Point) => {
-      await send('touchStart', p);
-      await send('touchEnd');
-    },
-    drag: async (points: Point[], page: Page) => {
-      await send('touchStart', points[0]);
-      for (const p of points.slice(1)) {
-        await page.waitForTimeout(40);
-        await send('touchMove', p);
-      }
-      await send('touchEnd');
-    },
-  };
-}
 
 /** Some run of three or more touching balls of one colour (eight directions), or null. */
 function findChain(board: Board): Point[] | null {
@@ -79,7 +48,7 @@ async function savedGame(page: Page): Promise<{ score: number; movesLeft: number
 }
 
 /** Taps the card (again while the hub is still coming up), then the classic mode, until a game is saved. */
-async function openClassic(page: Page, touch: ReturnType<typeof finger>, before: string | null): Promise<void> {
+async function openClassic(page: Page, touch: Finger, before: string | null): Promise<void> {
   await expect
     .poll(
       async () => {
@@ -96,13 +65,13 @@ async function openClassic(page: Page, touch: ReturnType<typeof finger>, before:
 
 describeInBrowser('the ball-chain game', (browser) => {
   it('is launched from the hub, plays a chain in classic mode, and resumes it after leaving', async () => {
-    const watched = await openPage(browser(), { width: CSS_WIDTH, height: CSS_HEIGHT, touch: true, pixelRatio: 3 });
+    const watched = await openPage(browser(), { ...PHONE, touch: true, pixelRatio: 3 });
     try {
       const { page } = watched;
       await page.addInitScript(() => localStorage.setItem('hasAgreedPrivacy', 'true'));
       await page.goto(inject('baseUrl'));
       await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
-      const touch = finger(await page.context().newCDPSession(page));
+      const touch = await Finger.on(page);
 
       await openClassic(page, touch, null);
       const fresh = (await savedGame(page))!;
@@ -110,10 +79,7 @@ describeInBrowser('the ball-chain game', (browser) => {
       const chain = findChain(fresh.gridData);
       expect(chain).not.toBeNull();
       const layout = computeBoardLayout(WIDTH, HEIGHT);
-      await touch.drag(
-        chain!.map((pos) => cellCentre(layout, pos.y, pos.x)),
-        page,
-      );
+      await touch.drag(chain!.map((pos) => cellCentre(layout, pos.y, pos.x)));
       await expect.poll(async () => (await savedGame(page))?.movesLeft, { timeout: 5_000 }).toBe(18);
       const played = (await savedGame(page))!;
       expect(played.score).toBeGreaterThanOrEqual(30);

@@ -4,11 +4,8 @@ import { findPossibleSwap } from '@games/matching/fruit-board/rules/swaps';
 import type { Match3Save } from '@games/matching/fruit-board/rules/save';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
+import { DESIGN_HEIGHT, PHONE, click as tapDesign, coloursAt, sameColour } from './touch';
 
-const SIZE = { width: 390, height: 844 };
-/** Design units to CSS pixels: the 700-unit width fills the page width. */
-const PX = SIZE.width / 700;
-const DESIGN_HEIGHT = SIZE.height / PX;
 const AGREE = { x: 350, y: DESIGN_HEIGHT / 2 - 390 };
 /** The first card of the hub's grid, where the fruit board's card stands. */
 const FRUIT_CARD = { x: 205, y: DESIGN_HEIGHT - 240 - 20 - 195 };
@@ -20,14 +17,6 @@ const NO_CLOUD_COPY = /云存档消息: ❌ no cloud save yet/;
 
 const cellCentre = (col: number, row: number) => ({ x: 12.5 + col * CELL + CELL / 2, y: START_Y + row * CELL + CELL / 2 });
 
-/** A tap at design units (origin lower-left, y up). */
-async function tapDesign(page: Page, at: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(at.x * PX, SIZE.height - at.y * PX);
-  await page.mouse.down();
-  await page.waitForTimeout(50);
-  await page.mouse.up();
-}
-
 async function waitFor(page: Page, what: string, test: () => Promise<boolean>, ms = 15_000): Promise<void> {
   const until = Date.now() + ms;
   while (!(await test())) {
@@ -38,30 +27,14 @@ async function waitFor(page: Page, what: string, test: () => Promise<boolean>, m
 
 const readSave = (page: Page): Promise<string | null> => page.evaluate(() => localStorage.getItem('match3_save'));
 
-/** The colour at the centre of every cell, each an average of a small patch of backing pixels. */
+/** The colour at the centre of every cell. */
 function cellColours(page: Page): Promise<number[][]> {
-  const centres = Array.from({ length: 81 }, (_, i) => cellCentre(i % 9, Math.floor(i / 9)));
-  return page.evaluate(
-    ({ centres, px, height }) => {
-      const canvas = document.getElementById('game') as HTMLCanvasElement;
-      const scale = canvas.width / canvas.getBoundingClientRect().width;
-      const g = canvas.getContext('2d')!;
-      return centres.map(({ x, y }) => {
-        const { data } = g.getImageData(Math.round(x * px * scale) - 2, Math.round((height - y * px) * scale) - 2, 5, 5);
-        const sum = [0, 0, 0];
-        for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
-        return sum.map((v) => v / 25);
-      });
-    },
-    { centres, px: PX, height: SIZE.height },
-  );
+  return coloursAt(page, Array.from({ length: 81 }, (_, i) => cellCentre(i % 9, Math.floor(i / 9))));
 }
-
-const sameColour = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) < 24);
 
 describeInBrowser('the fruit board', (browser) => {
   it('launches from the hub, takes a swap, and resumes the same board after leaving', async () => {
-    const watched = await openPage(browser(), SIZE);
+    const watched = await openPage(browser(), PHONE);
     try {
       const { page } = watched;
       const log: string[] = [];

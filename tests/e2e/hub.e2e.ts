@@ -2,12 +2,8 @@ import { expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage, saveScreenshot, type WatchedPage } from './browser';
 import { describeInBrowser } from './suite';
+import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, PHONE, PX, click, onPage, type Point } from './touch';
 
-const SIZE = { width: 390, height: 844 };
-/** Design units to CSS pixels: the 700-unit width fills the page width. */
-const PX = SIZE.width / 700;
-const W = 700;
-const H = SIZE.height / PX;
 const NO_CLOUD_COPY = /云存档消息: ❌ no cloud save yet/;
 
 // the hub's frame: origin lower-left, y up, no top inset in the headless browser
@@ -25,21 +21,14 @@ const BACK = { x: 70, y: H - 160 };
 /** A column of the card list, below the header. */
 const LIST = { x0: 90, x1: 610, y0: 80, y1: H - 260 };
 
-type Point = { x: number; y: number };
-const toPage = (p: Point) => ({ x: p.x * PX, y: SIZE.height - p.y * PX });
-
 async function tap(page: Page, at: Point): Promise<void> {
-  const p = toPage(at);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.down();
-  await page.waitForTimeout(50);
-  await page.mouse.up();
+  await click(page, at);
   await page.waitForTimeout(300);
 }
 
 /** A slow drag that rests before lifting, so the list stops where the finger left it. */
 async function drag(page: Page, from: Point, dy: number): Promise<void> {
-  const a = toPage(from);
+  const a = onPage(from);
   await page.mouse.move(a.x, a.y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) {
@@ -67,7 +56,7 @@ function sample(page: Page, r: { x0: number; x1: number; y0: number; y1: number 
       }
       return out;
     },
-    { r, step, px: PX, height: SIZE.height },
+    { r, step, px: PX, height: PHONE.height },
   );
 }
 
@@ -125,7 +114,7 @@ async function openHub(watched: WatchedPage, balance: number): Promise<Hub> {
 }
 
 async function inHub(browser: () => import('playwright-core').Browser, balance: number, run: (hub: Hub) => Promise<void>): Promise<void> {
-  const watched = await openPage(browser(), SIZE);
+  const watched = await openPage(browser(), PHONE);
   try {
     await run(await openHub(watched, balance));
     expect(watched.errors.filter((e) => !NO_CLOUD_COPY.test(e))).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, inject, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { cardCentre } from '@hub/layout';
 import { findAnyMatchDataOnly } from '@games/matching/pair-link/rules/path';
 import { boardCellSize } from '@games/matching/pair-link/rules/level';
@@ -9,23 +9,11 @@ import { LinkCellState, type GridPoint } from '@games/matching/pair-link/rules/t
 import { boardFrame, logicGridToScreen, type BoardFrame } from '@games/matching/pair-link/view/geometry';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, coloursAt, sameColour } from './touch';
 
-const CSS_WIDTH = 390;
-const CSS_HEIGHT = 844;
-/** The visible area in design units: 700 wide, as tall as the phone's shape makes it. */
-const WIDTH = 700;
-const HEIGHT = (WIDTH * CSS_HEIGHT) / CSS_WIDTH;
 const PAIR_LINK_CARD = 7;
 /** How far the card list is dragged up so that the pair-link card, in the fourth row, stands on screen. */
 const LIST_SCROLL = 800;
-
-type Point = { x: number; y: number };
-
-/** A design point (origin lower-left, y up) on the page, in CSS pixels. */
-function onPage(p: Point): Point {
-  const scale = CSS_WIDTH / WIDTH;
-  return { x: p.x * scale, y: (HEIGHT - p.y) * scale };
-}
 
 const atRest = cardCentre(PAIR_LINK_CARD, WIDTH, HEIGHT, 0);
 const SCREEN = {
@@ -34,29 +22,6 @@ const SCREEN = {
   listDragStart: { x: WIDTH / 2, y: 300 },
   backToHub: { x: 80, y: HEIGHT - 160 },
 };
-
-/** Touches as a phone sends them, one finger. */
-function finger(cdp: CDPSession) {
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...onPage(p), id: 1 }] : [] });
-  return {
-    tap: async (p: Point) => {
-      await send('touchStart', p);
-      await send('touchEnd');
-    },
-    /** A slow drag whose last move stands still, so the list keeps no speed when lifted. */
-    drag: async (from: Point, to: Point, page: Page) => {
-      await send('touchStart', from);
-      for (let i = 1; i <= 10; i++) {
-        await page.waitForTimeout(30);
-        await send('touchMove', { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 });
-      }
-      await page.waitForTimeout(100);
-      await send('touchMove', to);
-      await send('touchEnd');
-    },
-  };
-}
 
 const savedText = (page: Page): Promise<string | null> => page.evaluate((key) => localStorage.getItem(key), SAVED_GAME_KEY);
 
@@ -76,30 +41,11 @@ function interior(save: LinkSave): GridPoint[] {
   return save.grid.slice(1, -1).flatMap((row) => row.slice(1, -1).map(({ x, y }) => ({ x, y })));
 }
 
-/** The colour at each point, an average of a small patch of backing pixels. */
-function coloursAt(page: Page, points: Point[]): Promise<number[][]> {
-  return page.evaluate(
-    ({ points, px, height }) => {
-      const canvas = document.getElementById('game') as HTMLCanvasElement;
-      const scale = canvas.width / canvas.getBoundingClientRect().width;
-      const g = canvas.getContext('2d')!;
-      return points.map(({ x, y }) => {
-        const { data } = g.getImageData(Math.round(x * px * scale) - 2, Math.round((height - y * px) * scale) - 2, 5, 5);
-        const sum = [0, 0, 0];
-        for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
-        return sum.map((v) => v / 25);
-      });
-    },
-    { points, px: CSS_WIDTH / WIDTH, height: CSS_HEIGHT },
-  );
-}
-
-const sameColour = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) < 24);
 /** The game's background, seen where a tile was removed. */
 const BACKGROUND = [248, 245, 230];
 
 /** Taps the card (again while the hub or the game is still coming up) until a board is saved. */
-async function openFromHub(page: Page, touch: ReturnType<typeof finger>): Promise<void> {
+async function openFromHub(page: Page, touch: Finger): Promise<void> {
   await expect
     .poll(
       async () => {
@@ -115,7 +61,7 @@ async function openFromHub(page: Page, touch: ReturnType<typeof finger>): Promis
 
 describeInBrowser('the pair-link game', (browser) => {
   it('is launched from the hub, links a pair with two taps, and resumes the same board after leaving', async () => {
-    const watched = await openPage(browser(), { width: CSS_WIDTH, height: CSS_HEIGHT, touch: true, pixelRatio: 3 });
+    const watched = await openPage(browser(), { ...PHONE, touch: true, pixelRatio: 3 });
     try {
       const { page } = watched;
       const log: string[] = [];
@@ -125,9 +71,9 @@ describeInBrowser('the pair-link game', (browser) => {
       await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
       await expect.poll(() => log.some((l) => l.includes('合规通过')), { timeout: 15_000 }).toBe(true);
       await page.waitForTimeout(1500);
-      const touch = finger(await page.context().newCDPSession(page));
+      const touch = await Finger.on(page);
 
-      await touch.drag(SCREEN.listDragStart, { x: SCREEN.listDragStart.x, y: SCREEN.listDragStart.y + LIST_SCROLL }, page);
+      await touch.slowDrag(SCREEN.listDragStart, { x: SCREEN.listDragStart.x, y: SCREEN.listDragStart.y + LIST_SCROLL });
       await page.waitForTimeout(800);
       await openFromHub(page, touch);
       await page.waitForTimeout(800);

@@ -1,0 +1,90 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+/** A point in design units: origin at the lower-left corner, y up. */
+export type Point = { x: number; y: number };
+
+/** The phone-shaped page every browser test opens, in CSS pixels. */
+export const PHONE = { width: 390, height: 844 };
+
+/** The visible area in design units: 700 wide, as tall as the page's shape makes it. */
+export const DESIGN_WIDTH = 700;
+export const DESIGN_HEIGHT = (DESIGN_WIDTH * PHONE.height) / PHONE.width;
+/** CSS pixels per design unit. */
+export const PX = PHONE.width / DESIGN_WIDTH;
+
+/** A design point on the page, in CSS pixels (y down). */
+export function onPage(p: Point): Point {
+  return { x: p.x * PX, y: (DESIGN_HEIGHT - p.y) * PX };
+}
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+/** One finger on the page, sending touches as a phone does (through the DevTools protocol). */
+export class Finger {
+  private constructor(private readonly cdp: CDPSession, private readonly page: Page) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page), page);
+  }
+
+  async tap(p: Point): Promise<void> {
+    await this.send('touchStart', p);
+    await this.send('touchEnd');
+  }
+
+  /** Laid on the first point, moved through the others 40 ms apart, then lifted. */
+  async drag(points: readonly Point[]): Promise<void> {
+    await this.send('touchStart', points[0]);
+    for (const p of points.slice(1)) {
+      await this.page.waitForTimeout(40);
+      await this.send('touchMove', p);
+    }
+    await this.send('touchEnd');
+  }
+
+  /** A slow drag whose last move stands still, so a list keeps no speed when lifted. */
+  async slowDrag(from: Point, to: Point): Promise<void> {
+    await this.send('touchStart', from);
+    for (let i = 1; i <= 10; i++) {
+      await this.page.waitForTimeout(30);
+      await this.send('touchMove', { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 });
+    }
+    await this.page.waitForTimeout(100);
+    await this.send('touchMove', to);
+    await this.send('touchEnd');
+  }
+
+  private async send(type: TouchType, p?: Point): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...onPage(p), id: 1 }] : [] });
+  }
+}
+
+/** A mouse click at a design point, held for 50 ms. */
+export async function click(page: Page, at: Point): Promise<void> {
+  const p = onPage(at);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await page.waitForTimeout(50);
+  await page.mouse.up();
+}
+
+/** The colour at each design point: an average of the 5 x 5 backing pixels around it. */
+export function coloursAt(page: Page, points: readonly Point[]): Promise<number[][]> {
+  return page.evaluate(
+    ({ points, px, height }) => {
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      const scale = canvas.width / canvas.getBoundingClientRect().width;
+      const g = canvas.getContext('2d')!;
+      return points.map(({ x, y }) => {
+        const { data } = g.getImageData(Math.round(x * px * scale) - 2, Math.round((height - y * px) * scale) - 2, 5, 5);
+        const sum = [0, 0, 0];
+        for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+        return sum.map((v) => v / 25);
+      });
+    },
+    { points, px: PX, height: PHONE.height },
+  );
+}
+
+/** Two sampled colours that differ by less than 24 in each channel. */
+export const sameColour = (a: number[], b: number[]): boolean => a.every((v, i) => Math.abs(v - b[i]) < 24);
