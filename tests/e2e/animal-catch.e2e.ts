@@ -1,9 +1,9 @@
-import { expect, inject, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cardCentre } from '@hub/layout';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, type Point } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, loadAsReturningPlayer, type Point } from './touch';
 
 const SAVE_KEY = 'catchpig_save';
 const ANIMAL_CATCH_CARD = 3;
@@ -57,9 +57,7 @@ describeInBrowser('the animal-catch game', (browser) => {
     const watched = await openPage(browser(), { ...PHONE, touch: true, pixelRatio: 3 });
     try {
       const { page } = watched;
-      await page.addInitScript(() => localStorage.setItem('hasAgreedPrivacy', 'true'));
-      await page.goto(inject('baseUrl'));
-      await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
+      await loadAsReturningPlayer(page);
       const touch = await Finger.on(page);
 
       await openFromHub(page, touch);

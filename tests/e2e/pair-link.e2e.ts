@@ -1,4 +1,4 @@
-import { expect, inject, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cardCentre } from '@hub/layout';
 import { findAnyMatchDataOnly } from '@games/matching/pair-link/rules/path';
@@ -9,7 +9,7 @@ import { LinkCellState, type GridPoint } from '@games/matching/pair-link/rules/t
 import { boardFrame, logicGridToScreen, type BoardFrame } from '@games/matching/pair-link/view/geometry';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, coloursAt, sameColour } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, loadAsReturningPlayer, coloursAt, sameColour } from './touch';
 
 const PAIR_LINK_CARD = 7;
 /** How far the card list is dragged up so that the pair-link card, in the fourth row, stands on screen. */
@@ -66,9 +66,7 @@ describeInBrowser('the pair-link game', (browser) => {
       const { page } = watched;
       const log: string[] = [];
       page.on('console', (m) => log.push(m.text()));
-      await page.addInitScript(() => localStorage.setItem('hasAgreedPrivacy', 'true'));
-      await page.goto(inject('baseUrl'));
-      await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
+      await loadAsReturningPlayer(page);
       await expect.poll(() => log.some((l) => l.includes('合规通过')), { timeout: 15_000 }).toBe(true);
       await page.waitForTimeout(1500);
       const touch = await Finger.on(page);

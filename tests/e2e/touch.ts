@@ -1,3 +1,4 @@
+import { inject } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 
 /** A point in design units: origin at the lower-left corner, y up. */
@@ -57,6 +58,13 @@ export class Finger {
   private async send(type: TouchType, p?: Point): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...onPage(p), id: 1 }] : [] });
   }
+}
+
+/** Loads the game for a player who agreed to the privacy terms on an earlier visit, and waits until it runs. */
+export async function loadAsReturningPlayer(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('hasAgreedPrivacy', 'true'));
+  await page.goto(inject('baseUrl'));
+  await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
 }
 
 /** A mouse click at a design point, held for 50 ms. */
