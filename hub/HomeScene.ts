@@ -305,7 +305,7 @@ export class HomeScene extends HubProperties implements HubContext {
     const point = event.getUILocation();
     this._touchTaken = true;
     this.touchStartY = this.lastTouchY = point.y;
-    this.lastTouchTime = clock.runningTime();
+    this.lastTouchTime = event.getTime();
     this.isDragging = false;
     this.isAutoScrolling = false;
     this.velocityY = 0;
@@ -323,7 +323,8 @@ export class HomeScene extends HubProperties implements HubContext {
     if (this.popupShown) return;
     const y = event.getUILocation().y;
     const dy = y - this.lastTouchY;
-    const now = clock.runningTime();
+    // the finger's own times: moves that wait for one long frame keep their spacing
+    const now = event.getTime();
     if (!this.isDragging && Math.abs(y - this.touchStartY) > DRAG_THRESHOLD) {
       this.isDragging = true;
       if (this.buttonPressed) {

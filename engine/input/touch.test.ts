@@ -144,3 +144,22 @@ describe('hit areas and conversions', () => {
     expect(p.y).toBeCloseTo(expected.y, 6);
   });
 });
+
+describe('touch times', () => {
+  it('stamps each event with the running time at which the finger event arrived, not the tick that dispatched it', async () => {
+    const app = createTestApp({ device: designDevice() });
+    const canvas = runCanvasScene();
+    const root = boxNode(canvas, 'root', 0, 0, 700, 1200);
+    const times: number[] = [];
+    root.on('touch-start', (e: EventTouch) => times.push(e.getTime()));
+    root.on('touch-move', (e: EventTouch) => times.push(e.getTime()));
+    const { touchInput } = await import('./touch');
+    const { clock } = await import('../time/clock');
+    const t0 = clock.runningTime();
+    touchInput.push('start', 0, 100, 100);
+    clock.setVirtualNow(clock.now() + 5);
+    touchInput.push('move', 0, 100, 150);
+    await app.tick();
+    expect(times).toEqual([t0, t0 + 5]);
+  });
+});

@@ -1,4 +1,5 @@
 import { guarded } from '../core/guard';
+import { clock } from '../time/clock';
 import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { InputBlocker } from '../ui/InputBlocker';
@@ -17,9 +18,14 @@ export class EventTouch {
     private readonly location: Vec2,
     private readonly startLocation: Vec2,
     private readonly previous: Vec2,
+    private readonly time: number,
   ) {}
   getID(): number {
     return this.id;
+  }
+  /** The running time (ms) at which the finger event arrived, before the tick that dispatched it. */
+  getTime(): number {
+    return this.time;
   }
   getUILocation(): Vec2 {
     return this.location.clone();
@@ -59,6 +65,7 @@ interface QueuedTouch {
   id: number;
   x: number;
   y: number;
+  time: number;
 }
 
 function hasArea(n: Node): UITransform | null {
@@ -110,12 +117,12 @@ class TouchInput {
 
   /** Queues a raw touch; dispatched in the next tick's input phase. */
   push(phase: TouchPhase, id: number, x: number, y: number): void {
-    this.queue.push({ phase, id, x, y });
+    this.queue.push({ phase, id, x, y, time: clock.runningTime() });
   }
 
   /** Every touch in progress is cancelled (the app went to the background). */
   cancelAll(): void {
-    for (const t of [...this.touches.values()]) this.finish(t, 'cancel', t.last);
+    for (const t of [...this.touches.values()]) this.finish(t, 'cancel', t.last, clock.runningTime());
     this.touches.clear();
     this.ignored.clear();
   }
@@ -142,7 +149,7 @@ class TouchInput {
       const target = root ? pick(root, p) : null;
       const t: ActiveTouch = { id: e.id, target, start: p, last: p };
       this.touches.set(e.id, t);
-      if (target) this.deliver(t, 'touch-start', p);
+      if (target) this.deliver(t, 'touch-start', p, e.time);
       return;
     }
     if (this.ignored.has(e.id)) {
@@ -152,26 +159,26 @@ class TouchInput {
     const t = this.touches.get(e.id);
     if (!t) return;
     if (e.phase === 'move') {
-      if (this.alive(t)) this.deliver(t, 'touch-move', p);
+      if (this.alive(t)) this.deliver(t, 'touch-move', p, e.time);
       t.last = p;
       return;
     }
     this.touches.delete(e.id);
-    this.finish(t, e.phase, p);
+    this.finish(t, e.phase, p, e.time);
   }
 
   private alive(t: ActiveTouch): boolean {
     return !!t.target && t.target.isValid && t.target.activeInHierarchy;
   }
 
-  private finish(t: ActiveTouch, phase: 'end' | 'cancel', p: Vec2): void {
+  private finish(t: ActiveTouch, phase: 'end' | 'cancel', p: Vec2, time: number): void {
     if (!this.alive(t)) return;
     const inside = phase === 'end' && !!hasArea(t.target!)?.hitTest(p);
-    this.deliver(t, inside ? 'touch-end' : 'touch-cancel', p);
+    this.deliver(t, inside ? 'touch-end' : 'touch-cancel', p, time);
   }
 
-  private deliver(t: ActiveTouch, type: string, p: Vec2): void {
-    const ev = new EventTouch(type, t.target!, t.id, p, t.start, t.last);
+  private deliver(t: ActiveTouch, type: string, p: Vec2, time: number): void {
+    const ev = new EventTouch(type, t.target!, t.id, p, t.start, t.last, time);
     t.last = p;
     for (let n: Node | null = t.target; n; n = n.parent) {
       if (!n.isValid) break;

@@ -43,15 +43,22 @@ export class Finger {
     await this.send('touchEnd');
   }
 
-  /** A slow drag whose last move stands still, so a list keeps no speed when lifted. */
+  /**
+   * A slow drag that creeps over its last two units, so a list keeps almost no
+   * speed when lifted (a browser sends no move for a finger that stands still).
+   */
   async slowDrag(from: Point, to: Point): Promise<void> {
+    const length = Math.hypot(to.x - from.x, to.y - from.y) || 1;
+    const at = (d: number): Point => ({ x: from.x + ((to.x - from.x) * d) / length, y: from.y + ((to.y - from.y) * d) / length });
     await this.send('touchStart', from);
     for (let i = 1; i <= 10; i++) {
       await this.page.waitForTimeout(30);
-      await this.send('touchMove', { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 });
+      await this.send('touchMove', at(((length - 2) * i) / 10));
     }
-    await this.page.waitForTimeout(100);
-    await this.send('touchMove', to);
+    for (const d of [length - 1, length]) {
+      await this.page.waitForTimeout(150);
+      await this.send('touchMove', at(d));
+    }
     await this.send('touchEnd');
   }
 
