@@ -4,5 +4,7 @@ import { aliases } from './aliases';
 export default defineConfig({
   resolve: { alias: aliases },
   base: './',
-  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2048 },
+  // the resource bundle is served beside the page and copied into the build as it is
+  publicDir: 'assets',
+  build: { outDir: 'dist', assetsDir: 'js', target: 'es2022', chunkSizeWarningLimit: 2048 },
 });

@@ -12,6 +12,7 @@ export type { LocalFields } from './time/calendar';
 export { tween, Tween } from './tween/Tween';
 export type { EasingName } from './tween/easing';
 export { UITransform } from './ui/UITransform';
+export { PixelField, packPixel } from './ui/PixelField';
 export { Graphics, type LineCap, type LineJoin } from './ui/Graphics';
 export { Label, HorizontalTextAlignment, VerticalTextAlignment, Overflow } from './ui/Label';
 export { Sprite, SizeMode, SpriteType, type BlendMode } from './ui/Sprite';

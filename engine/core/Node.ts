@@ -24,6 +24,9 @@ export class Node extends EventTarget {
   private _angle = 0;
   private _world: Mat2D | null = null;
   private _worldVersion = -1;
+  /** what `_world` was built from: this node's transform version and the parent's matrix */
+  private _worldLocal = -1;
+  private _worldParent: Mat2D | null = null;
   /** @internal bumped when this node's own transform changes (render caches) */
   _localVersion = 0;
   /** @internal set on the root node of a scene */
@@ -103,11 +106,20 @@ export class Node extends EventTarget {
     this.emit('transform-changed');
   }
 
-  /** The matrix from this node's local space to the world (UI) frame. */
+  /**
+   * The matrix from this node's local space to the world (UI) frame. It is
+   * built again only when this node's transform or its parent's matrix changed,
+   * so moving one node leaves the matrices of the rest of the tree as they are.
+   */
   getWorldMatrix(): Mat2D {
     if (this._world && this._worldVersion === lifecycle.transformVersion) return this._world;
-    const local = Mat2D.fromTRS(this._pos.x, this._pos.y, this._angle, this._scale.x, this._scale.y);
-    this._world = this._parent ? this._parent.getWorldMatrix().multiply(local) : local;
+    const parentWorld = this._parent ? this._parent.getWorldMatrix() : null;
+    if (!this._world || this._worldLocal !== this._localVersion || this._worldParent !== parentWorld) {
+      const local = Mat2D.fromTRS(this._pos.x, this._pos.y, this._angle, this._scale.x, this._scale.y);
+      this._world = parentWorld ? parentWorld.multiply(local) : local;
+      this._worldLocal = this._localVersion;
+      this._worldParent = parentWorld;
+    }
     this._worldVersion = lifecycle.transformVersion;
     return this._world;
   }

@@ -1,0 +1,71 @@
+import type { Browser } from 'playwright-core';
+import { findChromium, launchChromium, openLab, pageScript, PROJECT_ROOT } from '../tests/e2e/browser';
+
+type Figure = { name: string; value: number; unit: string; target?: string };
+
+const WARM_UP = 120;
+const MEASURED = 360;
+/** Pages per way of drawing, taken in turns (a page's timings drift with its heap and caches). */
+const ROUNDS = 2;
+const BUDGET_MS = 1000 / 60;
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+/** Script times of frames of the typical screen, at 390 x 844 CSS pixels and a pixel ratio of 3. */
+async function frameTimes(browser: Browser, script: string, mode: 'engine' | 'raw', cpuSlowdown: number): Promise<number[]> {
+  const watched = await openLab(browser, { width: 390, height: 844, touch: true, pixelRatio: 3 }, script);
+  try {
+    const { page } = watched;
+    if (!(await page.evaluate('crossOriginIsolated'))) throw new Error('the benchmark page is not isolated: its clock is too coarse');
+    await page.evaluate(`frameLab.setUp(${JSON.stringify(mode)})`);
+    if (cpuSlowdown !== 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    const times = (await page.evaluate(`frameLab.run(${WARM_UP + MEASURED})`)) as number[];
+    if (watched.errors.length) throw new Error(`the benchmark page failed: ${watched.errors.join('; ')}`);
+    return times.slice(WARM_UP);
+  } finally {
+    await watched.close();
+  }
+}
+
+/**
+ * A typical screen (200 vector drawings, 100 labels, 100 sprites; each frame 20
+ * drawings move and 10 labels change text) drawn by the engine's renderer and by
+ * the same calls made straight on a canvas, in headless Chromium. Script time only:
+ * pixels are never read back, since the headless browser rasterises in software.
+ */
+export default async function renderFrame(): Promise<Figure[]> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.warn('[bench] no Chromium on PATH nor in CHROMIUM_PATH: the drawing benchmark is skipped');
+    return [];
+  }
+  const script = await pageScript(`${PROJECT_ROOT}bench/frame-lab.ts`, 'frameLab');
+  const browser = await launchChromium(chromium);
+  try {
+    const runs: Record<'raw' | 'engine' | 'slowed', number[]> = { raw: [], engine: [], slowed: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      runs.raw.push(...(await frameTimes(browser, script, 'raw', 1)));
+      runs.engine.push(...(await frameTimes(browser, script, 'engine', 1)));
+      runs.slowed.push(...(await frameTimes(browser, script, 'engine', 4)));
+    }
+    const raw = median(runs.raw);
+    const engine = median(runs.engine);
+    const slowed = median(runs.slowed);
+    const ms = (v: number): number => +v.toFixed(3);
+    return [
+      { name: 'typical screen, plain canvas calls (median script time per frame)', value: ms(raw), unit: 'ms' },
+      { name: 'typical screen, engine renderer (median script time per frame)', value: ms(engine), unit: 'ms' },
+      { name: 'typical screen: engine / plain canvas', value: +(engine / raw).toFixed(2), unit: '×', target: '<= 1.3 (aim < 1.0)' },
+      { name: 'typical screen, engine renderer, CPU slowed 4× (median)', value: ms(slowed), unit: 'ms' },
+      { name: 'typical screen, engine renderer, CPU slowed 4×: share of the 16.7 ms frame', value: +((100 * slowed) / BUDGET_MS).toFixed(1), unit: '%', target: '<= 25%' },
+    ];
+  } finally {
+    await browser.close();
+  }
+}

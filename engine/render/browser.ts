@@ -1,0 +1,72 @@
+import type { TextMeasurer } from '../ui/textMeasure';
+import type { Ctx2D, RenderHost, Surface } from './context';
+import { forEachCluster } from './clusters';
+import { fontFor } from './text';
+
+function newCanvas(width: number, height: number): HTMLCanvasElement | OffscreenCanvas {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  const c = document.createElement('canvas');
+  c.width = width;
+  c.height = height;
+  return c;
+}
+
+/** Offscreen bitmaps and pixel buffers of the browser. */
+export const browserRenderHost: RenderHost = {
+  createSurface(width: number, height: number): Surface {
+    const canvas = newCanvas(width, height);
+    const ctx = canvas.getContext('2d') as unknown as Ctx2D | null;
+    if (!ctx) throw new Error('no 2D context for an offscreen canvas');
+    return { canvas, ctx };
+  },
+  snapshot(surface: Surface): CanvasImageSource {
+    const c = surface.canvas as HTMLCanvasElement | OffscreenCanvas;
+    return 'transferToImageBitmap' in c ? c.transferToImageBitmap() : c;
+  },
+  wrapPixels(bytes: Uint8ClampedArray, width: number, height: number): ImageData {
+    return new ImageData(bytes as Uint8ClampedArray<ArrayBuffer>, width, height);
+  },
+};
+
+/** Widths kept per font; past this many the memory is cleared. */
+const MAX_WIDTHS = 20000;
+
+/**
+ * Measures text in the renderer's font (install with `setTextMeasurer`). Each
+ * glyph cluster is measured once per font and a text's width is the sum of
+ * its clusters': shaping a new text in the browser costs tens of microseconds,
+ * and labels showing scores and timers get a new text every time.
+ */
+export function canvasTextMeasurer(): TextMeasurer {
+  const ctx = browserRenderHost.createSurface(1, 1).ctx;
+  const byFont = new Map<string, Map<string, number>>();
+  let font = '';
+  let kept = 0;
+  const measure = (f: string, cluster: string): number => {
+    let widths = byFont.get(f);
+    if (!widths) byFont.set(f, (widths = new Map()));
+    let w = widths.get(cluster);
+    if (w === undefined) {
+      if (kept++ > MAX_WIDTHS) {
+        byFont.clear();
+        kept = 0;
+        byFont.set(f, (widths = new Map()));
+      }
+      if (f !== font) ctx.font = font = f;
+      w = ctx.measureText(cluster).width;
+      widths.set(cluster, w);
+    }
+    return w;
+  };
+  let f = '';
+  let width = 0;
+  const add = (cluster: string): void => {
+    width += measure(f, cluster);
+  };
+  return (text, fontSize, bold) => {
+    f = fontFor(fontSize, bold);
+    width = 0;
+    forEachCluster(text, add);
+    return width;
+  };
+}

@@ -1,0 +1,66 @@
+// the engine is set up before the app's modules run
+import { pageAudio } from './engine';
+import './scenes';
+import { director, game, resources, view } from '@engine/index';
+import { browserRenderHost } from '@engine/render/browser';
+import { CanvasRenderer } from '@engine/render/CanvasRenderer';
+import { deviceFor, portraitFrame } from '@engine/render/viewport';
+import { loadAsset, loadManifest } from './bundle';
+import { lockPage, safeAreaInsets } from './page';
+import { wirePointer } from './pointer';
+import { ProgressBar } from './progress';
+
+const canvas = document.getElementById('game') as HTMLCanvasElement;
+const probe = document.getElementById('safe-area') as HTMLElement;
+const renderer = new CanvasRenderer(canvas.getContext('2d', { alpha: false })!, browserRenderHost);
+const progress = new ProgressBar(document.body);
+
+function layout(): void {
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  const frame = portraitFrame(w, h);
+  Object.assign(canvas.style, { left: `${frame.left}px`, top: `${frame.top}px`, width: `${frame.width}px`, height: `${frame.height}px` });
+  const device = deviceFor(frame, w, h, window.devicePixelRatio || 1, safeAreaInsets(probe));
+  canvas.width = device.width;
+  canvas.height = device.height;
+  renderer.resize(device.width, device.height);
+  view.setDevice(device);
+  progress.place(frame);
+}
+
+let loop = 0;
+function run(): void {
+  let last = performance.now();
+  const frame = (t: number): void => {
+    if (game.exited) return;
+    game.tick((t - last) / 1000);
+    last = t;
+    loop = requestAnimationFrame(frame);
+  };
+  loop = requestAnimationFrame(frame);
+}
+
+function exit(): void {
+  cancelAnimationFrame(loop);
+  pageAudio.close();
+  document.body.replaceChildren();
+  document.body.className = 'ended';
+}
+
+async function boot(): Promise<void> {
+  lockPage(canvas);
+  layout();
+  window.addEventListener('resize', layout);
+  wirePointer(canvas, () => pageAudio.unlock());
+  document.addEventListener('visibilitychange', () => (document.hidden ? game.hide() : game.show()));
+  game.setDrawHook(() => renderer.render(director.getScene()));
+  game.setExitHook(exit);
+  run();
+  resources.configure(await loadManifest(), loadAsset);
+  await resources.preload(['sprite', 'json', 'audio'], (done, total) => progress.show(done, total));
+  progress.remove();
+  director.loadScene('LoginScene');
+  document.body.dataset.state = 'running';
+}
+
+void boot();
