@@ -48,7 +48,15 @@ describeInBrowser('the fruit board', (browser) => {
 
       await tapDesign(page, FRUIT_CARD);
       await waitFor(page, 'a dealt board', async () => (await readSave(page)) !== null);
-      await page.waitForTimeout(800);
+      // the board takes taps once its pieces have come to rest
+      let before = await cellColours(page);
+      await waitFor(page, 'the board at rest', async () => {
+        await page.waitForTimeout(300);
+        const now = await cellColours(page);
+        const still = now.every((c, i) => sameColour(c, before[i]));
+        before = now;
+        return still;
+      });
       const dealt = JSON.parse((await readSave(page))!) as Match3Save;
       const swap = findPossibleSwap(dealt.gridData.map((row) => row.map(({ t, s }) => ({ type: t, special: s }))))!;
       await tapDesign(page, cellCentre(swap.a.x, swap.a.y));
