@@ -34,11 +34,18 @@ export async function loadManifest(): Promise<Manifest> {
   }
 }
 
-async function loadPicture(url: string): Promise<HTMLImageElement> {
+/** A picture decoded once into a bitmap (the cheapest thing to draw), or an image element where bitmaps are missing. */
+async function loadPicture(url: string): Promise<{ image: CanvasImageSource; width: number; height: number }> {
+  if (typeof createImageBitmap === 'function') {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+    const image = await createImageBitmap(await res.blob());
+    return { image, width: image.width, height: image.height };
+  }
   const img = new Image();
   img.src = url;
   await img.decode();
-  return img;
+  return { image: img, width: img.naturalWidth, height: img.naturalHeight };
 }
 
 /** Fetches and decodes one bundle file: pictures to images, JSON parsed, sounds handed to howler. */
@@ -54,9 +61,9 @@ export async function loadAsset(path: string, entry: ManifestEntry): Promise<Ass
     clip.handle = await loadSound(url, entry.file.split('.').pop()!.toLowerCase());
     return clip;
   }
-  const img = await loadPicture(url);
+  const picture = await loadPicture(url);
   const [left, top, right, bottom] = entry.insets ?? [0, 0, 0, 0];
-  const frame = new SpriteFrame(path, entry.width ?? img.naturalWidth, entry.height ?? img.naturalHeight, { left, top, right, bottom });
-  frame.image = img;
+  const frame = new SpriteFrame(path, entry.width ?? picture.width, entry.height ?? picture.height, { left, top, right, bottom });
+  frame.image = picture.image;
   return frame;
 }

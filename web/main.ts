@@ -52,7 +52,13 @@ async function boot(): Promise<void> {
   layout();
   window.addEventListener('resize', layout);
   wirePointer(canvas, () => pageAudio.unlock());
-  document.addEventListener('visibilitychange', () => (document.hidden ? game.hide() : game.show()));
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) return game.hide();
+    // a browser may drop a hidden page's canvas pixels
+    renderer.invalidate();
+    game.show();
+  });
+  canvas.addEventListener('contextrestored', () => renderer.invalidate());
   game.setDrawHook(() => renderer.render(director.getScene()));
   game.setExitHook(exit);
   run();

@@ -111,20 +111,13 @@ describe('arcs', () => {
 });
 
 describe('the box of a drawing', () => {
-  it('holds shapes, strokes with their miter margin, and nothing when nothing is painted', () => {
-    const filled = drawing((g) => {
-      g.circle(0, 0, 10);
-      g.rect(20, -5, 10, 10);
-      g.fill();
-    });
-    expect(graphicsBounds(filled.ops)).toEqual({ x0: -11, y0: -11, x1: 31, y1: 11 });
-    const stroked = drawing((g) => {
-      g.lineWidth = 4;
-      g.moveTo(0, 0);
-      g.lineTo(10, 0);
-      g.stroke();
-    });
-    expect(graphicsBounds(stroked.ops)).toEqual({ x0: -9, y0: -9, x1: 19, y1: 9 });
-    expect(graphicsBounds(drawing((g) => g.rect(0, 0, 5, 5)).ops)).toBeNull();
+  it.each([
+    ['filled shapes', (g: Graphics) => (g.circle(0, 0, 10), g.rect(20, -5, 10, 10), g.fill()), { x0: -11, y0: -11, x1: 31, y1: 11 }],
+    ['a stroked polyline with miter joins', (g: Graphics) => ((g.lineWidth = 4), g.moveTo(0, 0), g.lineTo(10, 0), g.stroke()), { x0: -9, y0: -9, x1: 19, y1: 9 }],
+    ['a stroked polyline with round joins', (g: Graphics) => ((g.lineWidth = 4), (g.lineJoin = 'round'), g.moveTo(0, 0), g.lineTo(10, 0), g.stroke()), { x0: -3, y0: -3, x1: 13, y1: 3 }],
+    ['a stroked rounded rectangle', (g: Graphics) => ((g.lineWidth = 4), g.roundRect(0, 0, 10, 10, 3), g.stroke()), { x0: -3, y0: -3, x1: 13, y1: 13 }],
+    ['nothing painted', (g: Graphics) => g.rect(0, 0, 5, 5), null],
+  ])('holds %s', (_, build, box) => {
+    expect(graphicsBounds(drawing(build).ops)).toEqual(box);
   });
 });

@@ -115,14 +115,20 @@ export function replayGraphics(pen: Pen, ops: readonly number[]): void {
   }
 }
 
-/** The box that holds everything a drawing paints, strokes and miters included; null when it paints nothing. */
+/**
+ * The box that holds everything a drawing paints, strokes included: half the
+ * line width around smooth shapes, the miter's reach where lines meet at
+ * corners; null when it paints nothing.
+ */
 export function graphicsBounds(ops: readonly number[]): Bounds | null {
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
   let y1 = -Infinity;
   let painted = false;
-  let stroke = 0;
+  let pad = 0;
+  // whether the path being built has corners (lines or rectangles) where a miter can reach out
+  let cornered = false;
   const point = (x: number, y: number, rx = 0, ry = rx): void => {
     x0 = Math.min(x0, x - rx);
     y0 = Math.min(y0, y - ry);
@@ -135,44 +141,55 @@ export function graphicsBounds(ops: readonly number[]): Bounds | null {
     const count = opArgCount(op);
     if (count === undefined) return null;
     switch (op) {
+      case Op.Begin:
+        cornered = false;
+        break;
       case Op.MoveTo:
-      case Op.LineTo:
         point(ops[a], ops[a + 1]);
         break;
+      case Op.LineTo:
+      case Op.QuadTo:
+      case Op.BezierTo:
+        for (let k = 0; k < count; k += 2) point(ops[a + k], ops[a + k + 1]);
+        cornered = true;
+        break;
       case Op.Rect:
+        point(ops[a], ops[a + 1]);
+        point(ops[a] + ops[a + 2], ops[a + 1] + ops[a + 3]);
+        cornered = true;
+        break;
       case Op.RoundRect:
         point(ops[a], ops[a + 1]);
         point(ops[a] + ops[a + 2], ops[a + 1] + ops[a + 3]);
+        cornered ||= !(ops[a + 4] > 0);
         break;
       case Op.Circle:
+        point(ops[a], ops[a + 1], Math.abs(ops[a + 2]));
+        break;
       case Op.Arc:
         point(ops[a], ops[a + 1], Math.abs(ops[a + 2]));
+        cornered = true;
         break;
       case Op.Ellipse:
         point(ops[a], ops[a + 1], Math.abs(ops[a + 2]), Math.abs(ops[a + 3]));
         break;
-      case Op.QuadTo:
-        point(ops[a], ops[a + 1]);
-        point(ops[a + 2], ops[a + 3]);
-        break;
-      case Op.BezierTo:
-        point(ops[a], ops[a + 1]);
-        point(ops[a + 2], ops[a + 3]);
-        point(ops[a + 4], ops[a + 5]);
-        break;
       case Op.Fill:
         painted ||= ops[a + 3] > 0;
         break;
-      case Op.Stroke:
-        if (ops[a + 4] > 0 && ops[a + 3] > 0) {
+      case Op.Stroke: {
+        const w = ops[a + 4];
+        if (w > 0 && ops[a + 3] > 0) {
           painted = true;
-          stroke = Math.max(stroke, ops[a + 4]);
+          const miter = cornered && lineJoinAt(ops[a + 6]) === 'miter';
+          const square = cornered && lineCapAt(ops[a + 5]) === 'square';
+          pad = Math.max(pad, (w / 2) * (miter ? MITER_LIMIT : square ? Math.SQRT2 : 1));
         }
         break;
+      }
     }
     i = a + count;
   }
   if (!painted || !(x1 >= x0 && y1 >= y0) || !Number.isFinite(x0 + y0 + x1 + y1)) return null;
-  const pad = (stroke * MITER_LIMIT) / 2 + 1;
+  pad += 1;
   return { x0: x0 - pad, y0: y0 - pad, x1: x1 + pad, y1: y1 + pad };
 }
