@@ -13,6 +13,7 @@ import { UITransform } from '../ui/UITransform';
 import { director } from '../core/director';
 import { CanvasRenderer } from './CanvasRenderer';
 import { DRAWS_BEFORE_RASTER } from './labelCache';
+import { TEXT_UNIT } from './text';
 import { recordingContext, recordingHost, type CtxRecord, type RecordingContext } from './recordingContext';
 
 // the default device: 1080 x 2340 pixels, so 1080 / 700 pixels per design unit
@@ -191,7 +192,8 @@ describe('retained labels', () => {
     label.outlineColor = new Color(0, 0, 0, 180);
     const c = frame();
     expect(c.ops().filter((op) => op === 'strokeText' || op === 'fillText')).toEqual(['strokeText', 'fillText']);
-    expect(c.calls('lineWidth=').pop()!.args[0]).toBe(6);
+    // text is drawn at one font size scaled to the label's, so widths are in that font's units
+    expect(((c.calls('lineWidth=').pop()!.args[0] as number) * label.fontSize) / TEXT_UNIT).toBeCloseTo(6, 9);
     expect(c.calls('strokeStyle=').pop()!.args[0]).toBe(`rgba(0,0,0,${180 / 255})`);
   });
 });

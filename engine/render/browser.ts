@@ -1,7 +1,7 @@
 import type { TextMeasurer } from '../ui/textMeasure';
 import type { Ctx2D, RenderHost, Surface } from './context';
 import { forEachCluster } from './clusters';
-import { fontFor } from './text';
+import { fontFor, TEXT_UNIT } from './text';
 
 function newCanvas(width: number, height: number): HTMLCanvasElement | OffscreenCanvas {
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
@@ -32,8 +32,9 @@ export const browserRenderHost: RenderHost = {
 const MAX_WIDTHS = 20000;
 
 /**
- * Measures text in the renderer's font (install with `setTextMeasurer`). Each
- * glyph cluster is measured once per font and a text's width is the sum of
+ * Measures text as the renderer draws it (install with `setTextMeasurer`), at
+ * the one size text is shaped at, scaled. Each glyph cluster is measured once
+ * per font and a text's width is the sum of
  * its clusters': shaping a new text in the browser costs tens of microseconds,
  * and labels showing scores and timers get a new text every time.
  */
@@ -64,9 +65,9 @@ export function canvasTextMeasurer(): TextMeasurer {
     width += measure(f, cluster);
   };
   return (text, fontSize, bold) => {
-    f = fontFor(fontSize, bold);
+    f = fontFor(TEXT_UNIT, bold);
     width = 0;
     forEachCluster(text, add);
-    return width;
+    return (width * fontSize) / TEXT_UNIT;
   };
 }

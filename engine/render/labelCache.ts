@@ -4,7 +4,7 @@ import { prepareSurface, releaseSnapshot, type RenderHost, type Surface } from '
 import { Pen } from './pen';
 import { cssColor } from './cssColor';
 import type { Placement } from './placement';
-import { fontFor, layoutText, type TextLayout } from './text';
+import { fontFor, layoutText, TEXT_UNIT, type TextLayout } from './text';
 import type { Bounds } from './vector';
 
 const MAX_SIDE = 4096;
@@ -87,11 +87,12 @@ export class LabelDrawer {
     s.draws++;
     let b = s.bitmap;
     if (!(b && b.version === s.version && b.k === s.k) && s.draws >= DRAWS_BEFORE_RASTER) b = this.rasterise(label, s);
-    const left = -ui.anchorX * ui.width + s.layout.x0;
-    const top = s.layout.y0 - (1 - ui.anchorY) * ui.height;
-    p.image(ctx);
-    if (b && b.version === s.version && b.k === s.k) ctx.drawImage(b.image, left, top, b.width, b.height);
-    else paintText(pen, label, s.layout, left - s.layout.x0, top - s.layout.y0, 1);
+    const left = -ui.anchorX * ui.width;
+    const top = -(1 - ui.anchorY) * ui.height;
+    if (b && b.version === s.version && b.k === s.k) {
+      p.image(ctx);
+      ctx.drawImage(b.image, left + s.layout.x0, top + s.layout.y0, b.width, b.height);
+    } else paintText(pen, label, s.layout, [p.a, p.b, -p.c, -p.d, p.e, p.f], left, top);
   }
 
   private rasterise(label: Label, s: LabelState): LabelBitmap | null {
@@ -104,7 +105,7 @@ export class LabelDrawer {
     if (!(pw >= 1 && ph >= 1)) return null;
     const surface = s.bitmap?.surface ?? this.host.createSurface(pw, ph);
     prepareSurface(surface, pw, ph);
-    paintText(new Pen(surface.ctx), label, t, -t.x0, -t.y0, k);
+    paintText(new Pen(surface.ctx), label, t, [k, 0, 0, k, 0, 0], -t.x0, -t.y0);
     this.rasters++;
     releaseSnapshot(s.bitmap?.image ?? null);
     s.bitmap = { surface, image: this.host.snapshot(surface), version: s.version, k: s.k, width: pw / k, height: ph / k };
@@ -114,27 +115,27 @@ export class LabelDrawer {
 
 /**
  * Paints a label's lines, outline first, with the box's top-left corner at
- * (x, y) of a y-down space scaled `scale` times (the font stays at the
- * label's size, so its shaping is shared with the measurer's).
+ * (x, y) of a y-down space that `m` maps to the target; the text is drawn
+ * in the font of `TEXT_UNIT` scaled to the label's size.
  */
-function paintText(pen: Pen, label: Label, t: TextLayout, x: number, y: number, scale: number): void {
+function paintText(pen: Pen, label: Label, t: TextLayout, m: readonly number[], x: number, y: number): void {
   const c = pen.ctx;
-  if (scale !== 1) c.setTransform(scale, 0, 0, scale, x * scale, y * scale);
-  const ox = scale === 1 ? x : 0;
-  const oy = scale === 1 ? y : 0;
-  pen.font(fontFor(label.fontSize, label.isBold));
+  const q = label.fontSize / TEXT_UNIT;
+  c.setTransform(m[0] * q, m[1] * q, m[2] * q, m[3] * q, m[4] + m[0] * x + m[2] * y, m[5] + m[1] * x + m[3] * y);
+  pen.font(fontFor(TEXT_UNIT, label.isBold));
   pen.textAlign(t.align);
   pen.textBaseline('middle');
   const lines = label.lines;
   const outline = label.outlineWidth;
+  const ax = t.alignX / q;
   if (outline > 0) {
     const oc = label.outlineColor;
     pen.strokeStyle(cssColor(oc.r, oc.g, oc.b, oc.a));
-    pen.lineWidth(2 * outline);
+    pen.lineWidth((2 * outline) / q);
     pen.lineJoin('round');
-    for (let i = 0; i < lines.length; i++) c.strokeText(lines[i], ox + t.alignX, oy + t.lineY[i]);
+    for (let i = 0; i < lines.length; i++) c.strokeText(lines[i], ax, t.lineY[i] / q);
   }
   const fc = label.color;
   pen.fillStyle(cssColor(fc.r, fc.g, fc.b, fc.a));
-  for (let i = 0; i < lines.length; i++) c.fillText(lines[i], ox + t.alignX, oy + t.lineY[i]);
+  for (let i = 0; i < lines.length; i++) c.fillText(lines[i], ax, t.lineY[i] / q);
 }

@@ -6,6 +6,13 @@ export const FONT_FAMILY = 'system-ui, "Noto Sans CJK SC", "Noto Sans SC", sans-
 
 export const fontFor = (size: number, bold: boolean): string => `${bold ? 'bold ' : ''}${size}px ${FONT_FAMILY}`;
 
+/**
+ * Text is shaped and measured at this one font size and scaled to each
+ * label's size: a browser then keeps one font (two, with bold) and its shaping
+ * cache for every label, instead of switching fonts from label to label.
+ */
+export const TEXT_UNIT = 64;
+
 /** Where a label's text goes, in design units from the box's top-left corner, y down. */
 export interface TextLayout {
   /** the region that holds every glyph (outline and overhang included) */
