@@ -14,6 +14,8 @@ const overlap = (a: PixelRect, b: PixelRect): boolean => a.x0 < b.x1 && b.x0 < a
 /** The parts of the target to draw again this frame: rectangles merged until none overlap. */
 export class Damage {
   readonly rects: PixelRect[] = [];
+  /** the box around every rectangle, once settled */
+  private readonly all: PixelRect = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   clear(): void {
     this.rects.length = 0;
@@ -48,10 +50,21 @@ export class Damage {
       rs.length = 0;
       rs.push(all);
     }
+    const all = this.all;
+    all.x0 = all.y0 = Infinity;
+    all.x1 = all.y1 = -Infinity;
+    for (const r of rs) {
+      all.x0 = Math.min(all.x0, r.x0);
+      all.y0 = Math.min(all.y0, r.y0);
+      all.x1 = Math.max(all.x1, r.x1);
+      all.y1 = Math.max(all.y1, r.y1);
+    }
     return rs.reduce((area, r) => area + (r.x1 - r.x0) * (r.y1 - r.y0), 0);
   }
 
+  /** Whether a box overlaps a rectangle to draw again (after `settle`). */
   touches(r: PixelRect): boolean {
+    if (!overlap(this.all, r)) return false;
     for (const d of this.rects) if (overlap(d, r)) return true;
     return false;
   }
