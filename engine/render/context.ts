@@ -50,11 +50,10 @@ export interface Surface {
 export interface RenderHost {
   createSurface(width: number, height: number): Surface;
   /**
-   * What to draw a finished surface from. A browser hands out a bitmap of it:
-   * drawing the canvas itself would replay its commands (text above all) at
-   * every draw.
+   * What to draw a finished surface from; without it, the surface's canvas.
+   * A browser hands out a bitmap of it, which is cheaper to draw.
    */
-  snapshot(surface: Surface): CanvasImageSource;
+  snapshot?(surface: Surface): CanvasImageSource;
   /** An ImageData over the given bytes (no copy). */
   wrapPixels(bytes: Uint8ClampedArray, width: number, height: number): ImageData;
 }
@@ -72,6 +71,8 @@ export function prepareSurface(s: Surface, width: number, height: number): void 
   s.ctx.globalAlpha = 1;
   s.ctx.globalCompositeOperation = 'source-over';
 }
+
+export const snapshotOf = (host: RenderHost, surface: Surface): CanvasImageSource => host.snapshot?.(surface) ?? surface.canvas;
 
 /** Frees a snapshot that is replaced (bitmaps hold memory until closed). */
 export function releaseSnapshot(image: CanvasImageSource | null): void {

@@ -1,6 +1,6 @@
 import type { Label } from '../ui/Label';
 import type { UITransform } from '../ui/UITransform';
-import { prepareSurface, releaseSnapshot, type RenderHost, type Surface } from './context';
+import { prepareSurface, releaseSnapshot, snapshotOf, type RenderHost, type Surface } from './context';
 import { Pen } from './pen';
 import { cssColor } from './cssColor';
 import type { Placement } from './placement';
@@ -108,7 +108,7 @@ export class LabelDrawer {
     paintText(new Pen(surface.ctx), label, t, [k, 0, 0, k, 0, 0], -t.x0, -t.y0);
     this.rasters++;
     releaseSnapshot(s.bitmap?.image ?? null);
-    s.bitmap = { surface, image: this.host.snapshot(surface), version: s.version, k: s.k, width: pw / k, height: ph / k };
+    s.bitmap = { surface, image: snapshotOf(this.host, surface), version: s.version, k: s.k, width: pw / k, height: ph / k };
     return s.bitmap;
   }
 }

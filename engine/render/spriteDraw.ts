@@ -1,7 +1,7 @@
 import type { SpriteFrame } from '../platform/assets';
 import { SpriteType, type Sprite } from '../ui/Sprite';
 import type { UITransform } from '../ui/UITransform';
-import { prepareSurface, releaseSnapshot, type Ctx2D, type RenderHost, type Surface } from './context';
+import { prepareSurface, releaseSnapshot, snapshotOf, type Ctx2D, type RenderHost, type Surface } from './context';
 import { byte } from './cssColor';
 import type { Placement } from './placement';
 
@@ -101,7 +101,7 @@ export class SpriteDrawer {
     c.globalCompositeOperation = 'destination-in';
     c.drawImage(img, 0, 0, iw, ih);
     c.globalCompositeOperation = 'source-over';
-    const image = this.host.snapshot(surface);
+    const image = snapshotOf(this.host, surface);
     byTint.set(key, { surface, image });
     return image;
   }

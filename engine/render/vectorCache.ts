@@ -1,5 +1,5 @@
 import type { Graphics } from '../ui/Graphics';
-import { prepareSurface, releaseSnapshot, type RenderHost, type Surface } from './context';
+import { prepareSurface, releaseSnapshot, snapshotOf, type RenderHost, type Surface } from './context';
 import { Pen } from './pen';
 import type { Placement } from './placement';
 import { graphicsBounds, replayGraphics, type Bounds } from './vector';
@@ -95,7 +95,7 @@ export class VectorDrawer {
     e.surface.ctx.setTransform(k, 0, 0, -k, -x0 * k, y1 * k);
     replayGraphics(new Pen(e.surface.ctx), g.ops);
     releaseSnapshot(e.image);
-    e.image = this.host.snapshot(e.surface);
+    e.image = snapshotOf(this.host, e.surface);
     e.version = g.version;
     e.k = k;
     e.x0 = x0;
