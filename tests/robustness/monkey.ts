@@ -1,7 +1,7 @@
 import { BackButton } from '@app/BackButton';
 import { gameRegistry } from '@app/games';
 import { launchGame } from '@app/testing';
-import { Label, randomIndex, seededRandom, storage, UITransform, view, type Node, type Random } from '@engine/index';
+import { Label, randomIndex, seededRandom, setRandomSource, storage, UITransform, view, type Node, type Random } from '@engine/index';
 import { undeclaredConsoleErrors } from '@engine/testing/consoleGuard';
 import type { TestApp } from '@engine/testing/TestApp';
 import type { FakeHost } from '@host/fake';
@@ -84,6 +84,8 @@ export interface PlayResult {
 export async function randomPlay(opts: PlayOptions): Promise<PlayResult> {
   const { app, host, nodeName, seed, events } = opts;
   const random = seededRandom(seed);
+  // the games draw from the engine's source: seeded too, so a seed replays the whole run
+  setRandomSource(seededRandom(seed * 7919 + 17));
   const badWrites = watchStorageWrites();
   let root: Node | null = app.find(`Canvas/${nodeName}`) ?? (await launchGame(nodeName, app));
   let relaunches = 0;

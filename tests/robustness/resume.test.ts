@@ -98,6 +98,8 @@ describe('resume', () => {
           hook?.undo();
         }
         for (const [key, before] of left) {
+          // a record removed before leaving (a level that ended) gives a new game, not a resume
+          if (before === null) continue;
           const after = storage.getItem(key);
           expect(sameRecord(parsed(after), parsed(before), 1), `${nodeName} "${key}" changed on load:\n${before}\n${after}`).toBe(true);
         }
