@@ -5,8 +5,12 @@ import { prepareSurface, releaseSnapshot, snapshotOf, type Ctx2D, type RenderHos
 import { byte } from './cssColor';
 import type { Placement } from './placement';
 
-/** Tinted copies kept per picture; a colour tween through many tints keeps only the latest ones. */
-const TINTS_PER_IMAGE = 8;
+/**
+ * Tinted copies kept per picture: enough for one picture tinted in every
+ * card colour of the hub (23), while a colour tween through many tints
+ * keeps only the latest ones.
+ */
+const TINTS_PER_IMAGE = 32;
 
 type Picture = CanvasImageSource & { width?: number; height?: number; naturalWidth?: number; naturalHeight?: number };
 

@@ -138,7 +138,11 @@ export class Label extends Component {
   }
   set overflow(v: Overflow) {
     if (v === this._overflow) return;
+    const fromNone = this._overflow === Overflow.NONE;
     this._overflow = v;
+    // a box mode takes back the box that code gave the node, which the text had shrunk to its own size
+    const ui = this.node?.getComponent(UITransform);
+    if (fromNone && ui?._codeSize) ui.setContentSize(ui._codeSize.w, ui._codeSize.h);
     this.relayout();
   }
 

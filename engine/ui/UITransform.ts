@@ -10,6 +10,8 @@ export class UITransform extends Component {
   private _ay = 0.5;
   /** @internal set while a renderer component (sprite, label) sizes the node itself */
   _sizingByContent = false;
+  /** @internal the last size that code (not the node's content) gave the node */
+  _codeSize: { w: number; h: number } | null = null;
 
   get contentSize(): Size {
     return new Size(this._w, this._h);
@@ -33,7 +35,10 @@ export class UITransform extends Component {
   setContentSize(w: number | Size, h?: number): void {
     const nw = typeof w === 'number' ? w : w.width;
     const nh = typeof w === 'number' ? (h ?? this._h) : w.height;
-    if (!this._sizingByContent) this.node.emit('size-set-by-code');
+    if (!this._sizingByContent) {
+      this._codeSize = { w: nw, h: nh };
+      this.node.emit('size-set-by-code');
+    }
     if (nw === this._w && nh === this._h) return;
     this._w = nw;
     this._h = nh;

@@ -57,6 +57,19 @@ describe('labels', () => {
     expect(l.string).toBe('123');
   });
 
+  it('takes back the box set in code when it switches from NONE to a box mode', () => {
+    createTestApp();
+    const canvas = runCanvasScene();
+    const n = boxNode(canvas, 'rules', 0, 0, 460, 200);
+    const l = n.addComponent(Label);
+    expect(n.getComponent(UITransform)!.width).toBe(0);
+    l.fontSize = 20;
+    l.overflow = Overflow.WRAP_IN_BOX;
+    l.string = '一'.repeat(30);
+    expect(n.getComponent(UITransform)!.width).toBe(460);
+    expect(l.lines).toEqual(['一'.repeat(23), '一'.repeat(7)]);
+  });
+
   it('does not redo the layout for the same text', () => {
     createTestApp();
     const l = new Node('l').addComponent(Label);
