@@ -1,7 +1,9 @@
 // the engine is set up before the app's modules run
 import { pageAudio } from './engine';
 import './scenes';
-import { director, game, resources, view } from '@engine/index';
+import { clock, director, game, resources, view, type Scene } from '@engine/index';
+import { gameRegistry } from '@app/games';
+import { GAME_SCENE } from '@app/scenes';
 import { browserRenderHost } from '@engine/render/browser';
 import { CanvasRenderer } from '@engine/render/CanvasRenderer';
 import { deviceFor, portraitFrame } from '@engine/render/viewport';
@@ -65,6 +67,10 @@ async function boot(): Promise<void> {
   resources.configure(await loadManifest(), loadAsset);
   await resources.preload(['sprite', 'json', 'audio'], (done, total) => progress.show(done, total));
   progress.remove();
+  // once the hub shows, the games' chunks are fetched in the background, so a launch finds its prefab ready
+  director.on('scene-launched', (scene: Scene) => {
+    if (scene.name === GAME_SCENE) clock.setTimeout(() => void gameRegistry.preloadAll(), 1000);
+  });
   director.loadScene('LoginScene');
   document.body.dataset.state = 'running';
 }
