@@ -214,9 +214,7 @@ export class Node extends EventTarget {
 
   /** The scene root above this node, if attached. */
   get scene(): Node | null {
-    let n: Node | null = this;
-    while (n && !n._isScene) n = n._parent;
-    return n;
+    return this._isScene ? this : (this._parent?.scene ?? null);
   }
 
   addChild(child: Node): void {
@@ -308,12 +306,10 @@ export class Node extends EventTarget {
 
   /** "a/b/c" below this node. */
   getChildByPath(path: string): Node | null {
-    let n: Node | null = this;
-    for (const part of path.split('/').filter(Boolean)) {
-      n = n.getChildByName(part);
-      if (!n) return null;
-    }
-    return n;
+    return path
+      .split('/')
+      .filter(Boolean)
+      .reduce<Node | null>((n, part) => n?.getChildByName(part) ?? null, this);
   }
 
   /** Visits this node and its subtree in drawing order; return false to skip a subtree. */
