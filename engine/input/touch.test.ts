@@ -14,13 +14,19 @@ function listen(n: Node, log: string[], stop = false): void {
   }
 }
 
+/** An app on the design screen with a full-screen root that logs its touches. */
+function stage() {
+  const app = createTestApp({ device: designDevice() });
+  const canvas = runCanvasScene();
+  const log: string[] = [];
+  const root = boxNode(canvas, 'root', 0, 0, 700, 1200);
+  listen(root, log);
+  return { app, canvas, log, root };
+}
+
 describe('touch dispatch', () => {
   it('gives the touch to the topmost listener, skips nodes without listeners, bubbles up, captures moves', async () => {
-    const app = createTestApp({ device: designDevice() });
-    const canvas = runCanvasScene();
-    const log: string[] = [];
-    const root = boxNode(canvas, 'root', 0, 0, 700, 1200);
-    listen(root, log);
+    const { app, log, root } = stage();
     const button = boxNode(root, 'button', 0, 0, 100, 100);
     listen(button, log);
     boxNode(root, 'mask', 0, 0, 300, 300); // drawn above, no listeners
@@ -30,11 +36,7 @@ describe('touch dispatch', () => {
   });
 
   it('stopPropagation still runs the other listeners of the same node', async () => {
-    const app = createTestApp({ device: designDevice() });
-    const canvas = runCanvasScene();
-    const log: string[] = [];
-    const root = boxNode(canvas, 'root', 0, 0, 700, 1200);
-    listen(root, log);
+    const { app, log, root } = stage();
     const b = boxNode(root, 'b', 0, 0, 100, 100);
     b.on('touch-start', (e: EventTouch) => e.stopPropagation());
     b.on('touch-start', () => log.push('second'));
@@ -48,11 +50,7 @@ describe('touch dispatch', () => {
     ['outside', 460, 600, 1, 'touch-cancel'],
     ['inside at full size but outside at 0.9', 397, 600, 0.9, 'touch-cancel'],
   ])('a release %s gives %s (ancestors too)', async (_name, x, y, scale, expected) => {
-    const app = createTestApp({ device: designDevice() });
-    const canvas = runCanvasScene();
-    const log: string[] = [];
-    const root = boxNode(canvas, 'root', 0, 0, 700, 1200);
-    listen(root, log);
+    const { app, log, root } = stage();
     const b = boxNode(root, 'b', 0, 0, 100, 100);
     listen(b, log);
     await app.touchStart(350, 600);
@@ -62,11 +60,7 @@ describe('touch dispatch', () => {
   });
 
   it('an input blocker keeps touches from nodes below and from ancestors; children above still work; inactive it blocks nothing', async () => {
-    const app = createTestApp({ device: designDevice() });
-    const canvas = runCanvasScene();
-    const log: string[] = [];
-    const root = boxNode(canvas, 'root', 0, 0, 700, 1200);
-    listen(root, log);
+    const { app, log, root } = stage();
     const below = boxNode(root, 'below', 0, 0, 200, 200);
     listen(below, log);
     const layer = boxNode(root, 'layer', 0, 0, 700, 1200);
