@@ -28,10 +28,6 @@ class Director extends EventTarget {
     this.builders.set(name, build);
   }
 
-  hasScene(name: string): boolean {
-    return this.builders.has(name);
-  }
-
   getScene(): Scene | null {
     return this.scene;
   }
@@ -75,14 +71,6 @@ class Director extends EventTarget {
       return;
     }
     if (!this.retained.includes(node)) this.retained.push(node);
-  }
-
-  removePersistRootNode(node: Node): void {
-    this.retained = this.retained.filter((n) => n !== node);
-  }
-
-  isPersistRootNode(node: Node): boolean {
-    return this.retained.includes(node);
   }
 }
 

@@ -36,17 +36,11 @@ export class EventTouch {
   getUIStartLocation(): Vec2 {
     return this.startLocation.clone();
   }
-  getStartLocation(): Vec2 {
-    return this.startLocation.clone();
-  }
   getUIDelta(): Vec2 {
     return new Vec2(this.location.x - this.previous.x, this.location.y - this.previous.y);
   }
   getDelta(): Vec2 {
     return this.getUIDelta();
-  }
-  getUIPreviousLocation(): Vec2 {
-    return this.previous.clone();
   }
   stopPropagation(): void {
     this.propagationStopped = true;
@@ -125,10 +119,6 @@ class TouchInput {
     for (const t of [...this.touches.values()]) this.finish(t, 'cancel', t.last, clock.runningTime());
     this.touches.clear();
     this.ignored.clear();
-  }
-
-  get activeTouchCount(): number {
-    return this.touches.size;
   }
 
   dispatchQueued(): void {

@@ -123,10 +123,6 @@ class Clock {
     guarded('timer', first.fn);
     return true;
   }
-
-  pendingTimers(): number {
-    return this.virtual ? this.timers.length : this.realHandles.size;
-  }
 }
 
 export const clock = new Clock();

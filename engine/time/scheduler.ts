@@ -55,10 +55,6 @@ class Scheduler {
     for (const s of this.list) if (s.comp === comp) s.dead = true;
   }
 
-  isScheduled(comp: Component, cb: Callback): boolean {
-    return this.list.some((s) => !s.dead && s.comp === comp && s.cb === cb);
-  }
-
   run(dt: number, tick: number): void {
     const due: { s: Schedule; at: number }[] = [];
     for (const s of this.list) {
@@ -87,11 +83,6 @@ class Scheduler {
       guarded(`schedule of ${s.comp.constructor.name}`, () => s.cb.call(s.comp, dt));
     }
     if (this.list.some((s) => s.dead || s.callsLeft === 0)) this.list = this.list.filter((s) => !s.dead && s.callsLeft > 0);
-  }
-
-  /** Live schedules (for leak checks in tests). */
-  count(): number {
-    return this.list.filter((s) => !s.dead && s.callsLeft > 0).length;
   }
 }
 
