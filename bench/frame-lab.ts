@@ -1,7 +1,7 @@
 // A page script for the drawing benchmark: one typical screen, drawn by the engine or by plain canvas calls.
 import { Canvas, Color, director, Graphics, Label, Node, resetEngine, Scene, Sprite, SpriteFrame, UITransform, type Random, seededRandom } from '@engine/index';
 import { browserRenderHost, canvasTextMeasurer } from '@engine/render/browser';
-import { CanvasRenderer } from '@engine/render/CanvasRenderer';
+import { CanvasRenderer, type FrameStats } from '@engine/render/CanvasRenderer';
 import { fontFor } from '@engine/render/text';
 
 const VECTORS = 200;
@@ -126,6 +126,7 @@ function engineFrame(ctx: CanvasRenderingContext2D, width: number, height: numbe
     sprite.spriteFrame = frame;
   });
   let tick = 0;
+  stats = renderer.stats;
   return () => {
     const t0 = performance.now();
     tick++;
@@ -191,6 +192,9 @@ function rawFrame(ctx: CanvasRenderingContext2D, width: number, height: number, 
 }
 
 let frame: Frame = () => 0;
+let stats: FrameStats | null = null;
+const redrawn: number[] = [];
+const drawn: number[] = [];
 
 /** Sets up the screen on a canvas filling the page, at the device pixel ratio. */
 export function setUp(mode: 'engine' | 'raw'): void {
@@ -211,9 +215,18 @@ export function run(count: number): Promise<number[]> {
     const times: number[] = [];
     const step = (): void => {
       times.push(frame());
+      if (stats) {
+        redrawn.push(stats.redrawn);
+        drawn.push(stats.drawn);
+      }
       if (times.length < count) requestAnimationFrame(step);
       else resolve(times);
     };
     requestAnimationFrame(step);
   });
+}
+
+/** The engine's frames so far: share of the target drawn again and nodes drawn, per frame. */
+export function drawnShares(): { redrawn: number[]; drawn: number[] } {
+  return { redrawn, drawn };
 }

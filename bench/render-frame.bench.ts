@@ -14,8 +14,16 @@ const median = (xs: number[]): number => {
   return s[Math.floor(s.length / 2)];
 };
 
-/** Script times of frames of the typical screen, at 390 x 844 CSS pixels and a pixel ratio of 3. */
-async function frameTimes(browser: Browser, script: string, mode: 'engine' | 'raw', cpuSlowdown: number): Promise<number[]> {
+interface Frames {
+  /** script time per frame, ms */
+  times: number[];
+  /** the engine's frames: share of the target drawn again, and nodes drawn */
+  redrawn: number[];
+  drawn: number[];
+}
+
+/** Frames of the typical screen, at 390 x 844 CSS pixels and a pixel ratio of 3. */
+async function frameTimes(browser: Browser, script: string, mode: 'engine' | 'raw', cpuSlowdown: number): Promise<Frames> {
   const watched = await openLab(browser, { width: 390, height: 844, touch: true, pixelRatio: 3 }, script);
   try {
     const { page } = watched;
@@ -27,7 +35,8 @@ async function frameTimes(browser: Browser, script: string, mode: 'engine' | 'ra
     }
     const times = (await page.evaluate(`frameLab.run(${WARM_UP + MEASURED})`)) as number[];
     if (watched.errors.length) throw new Error(`the benchmark page failed: ${watched.errors.join('; ')}`);
-    return times.slice(WARM_UP);
+    const { redrawn, drawn } = (await page.evaluate('frameLab.drawnShares()')) as { redrawn: number[]; drawn: number[] };
+    return { times: times.slice(WARM_UP), redrawn: redrawn.slice(WARM_UP), drawn: drawn.slice(WARM_UP) };
   } finally {
     await watched.close();
   }
@@ -48,11 +57,14 @@ export default async function renderFrame(): Promise<Figure[]> {
   const script = await pageScript(`${PROJECT_ROOT}bench/frame-lab.ts`, 'frameLab');
   const browser = await launchChromium(chromium);
   try {
-    const runs: Record<'raw' | 'engine' | 'slowed', number[]> = { raw: [], engine: [], slowed: [] };
+    const runs: Record<'raw' | 'engine' | 'slowed' | 'redrawn' | 'drawn', number[]> = { raw: [], engine: [], slowed: [], redrawn: [], drawn: [] };
     for (let round = 0; round < ROUNDS; round++) {
-      runs.raw.push(...(await frameTimes(browser, script, 'raw', 1)));
-      runs.engine.push(...(await frameTimes(browser, script, 'engine', 1)));
-      runs.slowed.push(...(await frameTimes(browser, script, 'engine', 4)));
+      runs.raw.push(...(await frameTimes(browser, script, 'raw', 1)).times);
+      const engineFrames = await frameTimes(browser, script, 'engine', 1);
+      runs.engine.push(...engineFrames.times);
+      runs.redrawn.push(...engineFrames.redrawn);
+      runs.drawn.push(...engineFrames.drawn);
+      runs.slowed.push(...(await frameTimes(browser, script, 'engine', 4)).times);
     }
     const raw = median(runs.raw);
     const engine = median(runs.engine);
@@ -62,6 +74,8 @@ export default async function renderFrame(): Promise<Figure[]> {
       { name: 'typical screen, plain canvas calls (median script time per frame)', value: ms(raw), unit: 'ms' },
       { name: 'typical screen, engine renderer (median script time per frame)', value: ms(engine), unit: 'ms' },
       { name: 'typical screen: engine / plain canvas', value: +(engine / raw).toFixed(2), unit: '×', target: '<= 1.3 (aim < 1.0)' },
+      { name: 'typical screen, engine renderer: share of the target drawn again (median)', value: +median(runs.redrawn).toFixed(3), unit: '' },
+      { name: 'typical screen, engine renderer: nodes drawn per frame (median, of 400)', value: median(runs.drawn), unit: '' },
       { name: 'typical screen, engine renderer, CPU slowed 4× (median)', value: ms(slowed), unit: 'ms' },
       { name: 'typical screen, engine renderer, CPU slowed 4×: share of the 16.7 ms frame', value: +((100 * slowed) / BUDGET_MS).toFixed(1), unit: '%', target: '<= 25%' },
     ];

@@ -256,12 +256,12 @@ describe('sprites', () => {
     s.node.getComponent(UITransform)!.setContentSize(300, 100);
     const parts = frame().calls('drawImage');
     expect(parts).toHaveLength(9);
-    const top = parts.slice(0, 3).map((r) => r.args.slice(1, 9));
-    expect(top).toEqual([
-      [0, 0, 20, 20, -0, -100, 10, 10],
-      [20, 0, 160, 20, 10, -100, 280, 10],
-      [180, 0, 20, 20, 290, -100, 10, 10],
-    ]);
+    // unrotated, the parts are placed in target pixels: the node sits at the target's centre
+    const round = (v: unknown): number => Math.round((v as number) * 1e6) / 1e6;
+    const top = parts.slice(0, 3).map((r) => r.args.slice(1, 9).map(round));
+    const at = (sx: number, sw: number, x: number, w: number) => [sx, 0, sw, 20, W / 2 + S * x, H / 2 - S * 100, S * w, S * 10].map(round);
+    expect(top).toEqual([at(0, 20, 0, 10), at(20, 160, 10, 280), at(180, 20, 290, 10)]);
+    expect(ctx.calls('setTransform').map((r) => r.args)).toEqual([[1, 0, 0, 1, 0, 0]]);
   });
 });
 

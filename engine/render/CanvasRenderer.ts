@@ -67,6 +67,10 @@ export class CanvasRenderer {
   private scopeEnd: number[] = [];
   private scopeAlpha: number[] = [];
   private clipEnd: number[] = [];
+  private collectDamage = false;
+  private readonly lost = (box: PixelRect): void => {
+    if (this.collectDamage) this.damage.add(box);
+  };
 
   constructor(
     private readonly ctx: Ctx2D,
@@ -122,6 +126,7 @@ export class CanvasRenderer {
       this.places = new Float64Array(entries.length * 2 * 7);
     }
     this.boxes.length = entries.length;
+    this.collectDamage = collectDamage;
     let depth = 0;
     let alpha = 1;
     for (let i = 0; i < entries.length; ) {
@@ -136,10 +141,10 @@ export class CanvasRenderer {
       }
       if ((e.drawables.length || e.mask) && this.place(e)) {
         this.placement.save(this.places, i * 7);
-        const { print, changedFrom } = this.tracker.visit(e, this.placement, a, this.frame);
+        const print = this.tracker.visit(e, this.placement, a, this.frame);
         this.boxes[i] = print.box;
-        if (changedFrom && collectDamage) {
-          this.damage.add(changedFrom);
+        if (this.tracker.changed && collectDamage) {
+          this.damage.add(this.tracker.before);
           this.damage.add(print.box);
         }
       }
@@ -150,17 +155,17 @@ export class CanvasRenderer {
       }
       i++;
     }
-    for (const box of this.tracker.vanished(this.frame)) if (collectDamage) this.damage.add(box);
+    this.tracker.vanished(this.frame, this.lost);
   }
 
   /** Draws everything, or only what touches the damaged parts; returns how many nodes drew. */
   private paint(entries: readonly DrawEntry[], everything: boolean): number {
     const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'source-over';
     const pen = this.pen;
     pen.forget();
+    pen.transform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
     pen.fillStyle(this.background);
     const rects = this.damage.rects;
     if (everything) ctx.fillRect(0, 0, this.width, this.height);
@@ -217,15 +222,14 @@ export class CanvasRenderer {
   }
 
   private drawNode(e: DrawEntry, alpha: number): void {
-    const ctx = this.ctx;
     const p = this.placement;
     for (const d of e.drawables) {
       if (!d.enabledInHierarchy) continue;
       if (d instanceof Graphics) this.vectors.draw(this.pen, d, p);
       else if (!e.ui) continue;
       else if (d instanceof Label) this.labels.draw(this.pen, d, e.ui, p);
-      else if (d instanceof Sprite) this.sprites.draw(ctx, d, e.ui, p, alpha);
-      else if (d instanceof PixelField) this.pixels.draw(ctx, d, e.ui, p);
+      else if (d instanceof Sprite) this.sprites.draw(this.pen, d, e.ui, p, alpha);
+      else if (d instanceof PixelField) this.pixels.draw(this.pen, d, e.ui, p);
     }
   }
 
@@ -234,7 +238,7 @@ export class CanvasRenderer {
     const ui = e.ui!;
     ctx.save();
     this.placement.load(this.places, i * 7);
-    this.placement.vector(ctx);
+    this.placement.vector(this.pen);
     ctx.beginPath();
     ctx.rect(-ui.anchorX * ui.width, -ui.anchorY * ui.height, ui.width, ui.height);
     ctx.clip();

@@ -1,7 +1,7 @@
 import type { TextMeasurer } from '../ui/textMeasure';
 import type { Ctx2D, RenderHost, Surface } from './context';
 import { forEachCluster } from './clusters';
-import { fontFor, TEXT_UNIT } from './text';
+import { TEXT_UNIT, unitFont } from './text';
 
 function newCanvas(width: number, height: number): HTMLCanvasElement | OffscreenCanvas {
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
@@ -65,7 +65,7 @@ export function canvasTextMeasurer(): TextMeasurer {
     width += measure(f, cluster);
   };
   return (text, fontSize, bold) => {
-    f = fontFor(TEXT_UNIT, bold);
+    f = unitFont(bold);
     width = 0;
     forEachCluster(text, add);
     return (width * fontSize) / TEXT_UNIT;

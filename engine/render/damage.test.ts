@@ -4,23 +4,44 @@ import { Damage } from './damage';
 const rect = (x0: number, y0: number, x1: number, y1: number) => ({ x0, y0, x1, y1 });
 
 describe('damage', () => {
-  it('merges overlapping rectangles, keeps apart ones, and tells what they touch', () => {
+  it('joins rectangles only where one box adds no area, and tells what they touch', () => {
     const d = new Damage();
     d.add(rect(0, 0, 10, 10));
-    d.add(rect(5, 5, 20, 20));
+    d.add(rect(2, 0, 12, 10)); // a node moved 2 px: one box
     d.add(rect(100, 100, 110, 110));
-    d.add(rect(50, 50, 50, 60));
-    expect(d.settle()).toBe(20 * 20 + 10 * 10);
-    expect(d.rects).toEqual([rect(0, 0, 20, 20), rect(100, 100, 110, 110)]);
-    expect(d.touches(rect(15, 15, 30, 30))).toBe(true);
-    expect(d.touches(rect(20, 0, 30, 10))).toBe(false);
-    expect(d.touches(rect(40, 40, 90, 90))).toBe(false);
+    d.add(rect(105, 105, 200, 200)); // overlaps a corner only: kept apart
+    d.add(rect(50, 50, 50, 60)); // empty
+    expect(d.settle()).toBe(12 * 10 + 10 * 10 + 95 * 95);
+    expect(d.rects).toEqual([rect(0, 0, 12, 10), rect(100, 100, 110, 110), rect(105, 105, 200, 200)]);
+    expect(d.touches(rect(11, 9, 30, 30))).toBe(true);
+    expect(d.touches(rect(12, 0, 30, 10))).toBe(false);
+    // inside the joint box of the two corner rectangles, but in neither
+    expect(d.touches(rect(150, 100, 200, 104))).toBe(false);
+    expect(d.touches(rect(190, 190, 300, 300))).toBe(true);
+    expect(d.touches(rect(-50, -50, 0, 0))).toBe(false);
   });
 
-  it('gathers many scattered rectangles into one', () => {
+  it('joins the closest of many scattered rectangles until few are left', () => {
     const d = new Damage();
-    for (let i = 0; i < 40; i++) d.add(rect(i * 20, 0, i * 20 + 10, 10));
+    // 20 pairs, each pair 5 px apart, the pairs 200 px apart
+    for (let i = 0; i < 20; i++) {
+      d.add(rect(i * 200, 0, i * 200 + 10, 10));
+      d.add(rect(i * 200 + 15, 0, i * 200 + 25, 10));
+    }
+    const area = d.settle();
+    expect(d.rects.length).toBeLessThanOrEqual(24);
+    expect(area).toBe(24 * 10 * 10 + 16 * 15 * 10);
+    expect(d.touches(rect(100, 0, 190, 10))).toBe(false);
+    expect(d.touches(rect(3800, 0, 3810, 10))).toBe(true);
+  });
+
+  it('clears between frames', () => {
+    const d = new Damage();
+    d.add(rect(0, 0, 10, 10));
     d.settle();
-    expect(d.rects).toEqual([rect(0, 0, 790, 10)]);
+    d.clear();
+    expect(d.settle()).toBe(0);
+    expect(d.empty).toBe(true);
+    expect(d.touches(rect(0, 0, 10, 10))).toBe(false);
   });
 });

@@ -39,6 +39,12 @@ function contentRect(ui: UITransform): Bounds {
 export class FootprintTracker {
   private prints = new Map<Node, Footprint>();
   private readonly writer = new StateWriter();
+  /** nodes visited in the current frame */
+  private seen = 0;
+  /** whether the last visited node changed */
+  changed = false;
+  /** the box the last visited node covered before it changed */
+  readonly before: PixelRect = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   constructor(
     private readonly vectors: VectorDrawer,
@@ -47,26 +53,34 @@ export class FootprintTracker {
 
   forget(): void {
     this.prints.clear();
+    this.seen = 0;
   }
 
   /**
-   * Updates a node's footprint for this frame. When anything about it
-   * changed, returns the box it covered before
-   * (empty for a node new to the tracker); otherwise null.
+   * Updates a node's footprint for this frame and returns it. When anything
+   * about the node changed, `changed` is set and `before` holds the box it
+   * covered before (empty for a node new to the tracker).
    */
-  visit(e: DrawEntry, p: Placement, alpha: number, frame: number): { print: Footprint; changedFrom: PixelRect | null } {
+  visit(e: DrawEntry, p: Placement, alpha: number, frame: number): Footprint {
     let print = this.prints.get(e.node);
     const fresh = !print;
     if (!print) {
       print = { matrix: new Float64Array(6), localVersion: -1, alpha: -1, state: [], box: { x0: 0, y0: 0, x1: 0, y1: 0 }, seen: 0 };
       this.prints.set(e.node, print);
     }
+    if (print.seen !== frame) this.seen++;
     print.seen = frame;
     const m = print.matrix;
     const moved = m[0] !== p.a || m[1] !== p.b || m[2] !== p.c || m[3] !== p.d || m[4] !== p.e || m[5] !== p.f || print.localVersion !== e.node._localVersion;
     const restyled = this.captureState(e, print.state);
-    if (!fresh && !moved && !restyled && print.alpha === alpha) return { print, changedFrom: null };
-    const changedFrom = { ...print.box };
+    this.changed = fresh || moved || restyled || print.alpha !== alpha;
+    if (!this.changed) return print;
+    const was = print.box;
+    const before = this.before;
+    before.x0 = was.x0;
+    before.y0 = was.y0;
+    before.x1 = was.x1;
+    before.y1 = was.y1;
     m[0] = p.a;
     m[1] = p.b;
     m[2] = p.c;
@@ -76,15 +90,18 @@ export class FootprintTracker {
     print.localVersion = e.node._localVersion;
     print.alpha = alpha;
     if (fresh || moved || restyled) this.measure(e, p, print.box);
-    return { print, changedFrom };
+    return print;
   }
 
-  /** The boxes of nodes no frame has seen since `frame`, which are then forgotten. */
-  *vanished(frame: number): Generator<PixelRect> {
+  /** Calls `gone` with the box of each node no frame has seen since `frame`, and forgets them. */
+  vanished(frame: number, gone: (box: PixelRect) => void): void {
+    const all = this.seen === this.prints.size;
+    this.seen = 0;
+    if (all) return;
     for (const [node, print] of this.prints) {
       if (print.seen === frame) continue;
       this.prints.delete(node);
-      yield print.box;
+      gone(print.box);
     }
   }
 

@@ -4,7 +4,7 @@ import { prepareSurface, releaseSnapshot, snapshotOf, type RenderHost, type Surf
 import { Pen } from './pen';
 import { cssColor } from './cssColor';
 import type { Placement } from './placement';
-import { fontFor, layoutText, TEXT_UNIT, type TextLayout } from './text';
+import { layoutText, TEXT_UNIT, unitFont, type TextLayout } from './text';
 import type { Bounds } from './vector';
 
 const MAX_SIDE = 4096;
@@ -77,7 +77,6 @@ export class LabelDrawer {
   }
 
   draw(pen: Pen, label: Label, ui: UITransform, p: Placement): void {
-    const ctx = pen.ctx;
     const s = this.state(label, ui);
     if (!s) return;
     if (s.k !== p.k) {
@@ -90,8 +89,7 @@ export class LabelDrawer {
     const left = -ui.anchorX * ui.width;
     const top = -(1 - ui.anchorY) * ui.height;
     if (b && b.version === s.version && b.k === s.k) {
-      p.image(ctx);
-      ctx.drawImage(b.image, left + s.layout.x0, top + s.layout.y0, b.width, b.height);
+      p.drawImage(pen, b.image, left + s.layout.x0, top + s.layout.y0, b.width, b.height);
     } else paintText(pen, label, s.layout, [p.a, p.b, -p.c, -p.d, p.e, p.f], left, top);
   }
 
@@ -121,8 +119,8 @@ export class LabelDrawer {
 function paintText(pen: Pen, label: Label, t: TextLayout, m: readonly number[], x: number, y: number): void {
   const c = pen.ctx;
   const q = label.fontSize / TEXT_UNIT;
-  c.setTransform(m[0] * q, m[1] * q, m[2] * q, m[3] * q, m[4] + m[0] * x + m[2] * y, m[5] + m[1] * x + m[3] * y);
-  pen.font(fontFor(TEXT_UNIT, label.isBold));
+  pen.transform(m[0] * q, m[1] * q, m[2] * q, m[3] * q, m[4] + m[0] * x + m[2] * y, m[5] + m[1] * x + m[3] * y);
+  pen.font(unitFont(label.isBold));
   pen.textAlign(t.align);
   pen.textBaseline('middle');
   const lines = label.lines;

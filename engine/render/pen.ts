@@ -15,13 +15,27 @@ export class Pen {
   private fontName = '';
   private align = '';
   private baseline = '';
+  private readonly matrix = [NaN, NaN, NaN, NaN, NaN, NaN];
 
   constructor(readonly ctx: Ctx2D) {}
 
   forget(): void {
+    this.matrix[0] = NaN;
     this.fill = this.stroke = null;
     this.width = this.miter = NaN;
     this.cap = this.join = this.fontName = this.align = this.baseline = '';
+  }
+
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const m = this.matrix;
+    if (m[0] === a && m[1] === b && m[2] === c && m[3] === d && m[4] === e && m[5] === f) return;
+    m[0] = a;
+    m[1] = b;
+    m[2] = c;
+    m[3] = d;
+    m[4] = e;
+    m[5] = f;
+    this.ctx.setTransform(a, b, c, d, e, f);
   }
 
   fillStyle(v: string): void {

@@ -1,6 +1,7 @@
 import type { PixelField } from '../ui/PixelField';
 import type { UITransform } from '../ui/UITransform';
-import type { Ctx2D, RenderHost, Surface } from './context';
+import type { RenderHost, Surface } from './context';
+import type { Pen } from './pen';
 import type { Placement } from './placement';
 
 interface FieldEntry {
@@ -17,7 +18,8 @@ export class PixelDrawer {
 
   constructor(private readonly host: RenderHost) {}
 
-  draw(ctx: Ctx2D, field: PixelField, ui: UITransform, p: Placement): void {
+  draw(pen: Pen, field: PixelField, ui: UITransform, p: Placement): void {
+    const ctx = pen.ctx;
     const fw = field.width;
     const fh = field.height;
     if (fw === 0 || fh === 0) return;
@@ -40,9 +42,8 @@ export class PixelDrawer {
     }
     const w = ui.width;
     const h = ui.height;
-    p.image(ctx);
     ctx.imageSmoothingEnabled = field.smoothing;
-    ctx.drawImage(e.surface.canvas, -ui.anchorX * w, -(1 - ui.anchorY) * h, w, h);
+    p.drawImage(pen, e.surface.canvas, -ui.anchorX * w, -(1 - ui.anchorY) * h, w, h);
     ctx.imageSmoothingEnabled = true;
   }
 }

@@ -1,5 +1,5 @@
 import type { Mat2D } from '../core/math';
-import type { Ctx2D } from './context';
+import type { Pen } from './pen';
 
 /**
  * Where a node lands on the target: its world matrix after the root's flip
@@ -48,12 +48,36 @@ export class Placement {
   }
 
   /** For vector paths, in the node's y-up local space. */
-  vector(ctx: Ctx2D): void {
-    ctx.setTransform(this.a, this.b, this.c, this.d, this.e, this.f);
+  vector(pen: Pen): void {
+    pen.transform(this.a, this.b, this.c, this.d, this.e, this.f);
   }
 
   /** For bitmaps, in the node's local space with y down (so pictures and text stand upright). */
-  image(ctx: Ctx2D): void {
-    ctx.setTransform(this.a, this.b, -this.c, -this.d, this.e, this.f);
+  image(pen: Pen): void {
+    pen.transform(this.a, this.b, -this.c, -this.d, this.e, this.f);
+  }
+
+  /**
+   * Draws a bitmap (or a part of it: `src` is x, y, width, height in its
+   * pixels) over a box of the node's y-down local space. Unrotated and
+   * unmirrored, it is placed in target pixels, which spares a transform
+   * change per bitmap.
+   */
+  drawImage(pen: Pen, image: CanvasImageSource, x: number, y: number, w: number, h: number, src?: readonly number[]): void {
+    const sx = this.a;
+    const sy = -this.d;
+    let dx = x;
+    let dy = y;
+    let dw = w;
+    let dh = h;
+    if (this.b === 0 && this.c === 0 && sx > 0 && sy > 0) {
+      pen.transform(1, 0, 0, 1, 0, 0);
+      dx = sx * x + this.e;
+      dy = sy * y + this.f;
+      dw = sx * w;
+      dh = sy * h;
+    } else this.image(pen);
+    if (src) pen.ctx.drawImage(image, src[0], src[1], src[2], src[3], dx, dy, dw, dh);
+    else pen.ctx.drawImage(image, dx, dy, dw, dh);
   }
 }

@@ -1,8 +1,9 @@
 import type { SpriteFrame } from '../platform/assets';
 import { SpriteType, type Sprite } from '../ui/Sprite';
 import type { UITransform } from '../ui/UITransform';
-import { prepareSurface, releaseSnapshot, snapshotOf, type Ctx2D, type RenderHost, type Surface } from './context';
+import { prepareSurface, releaseSnapshot, snapshotOf, type RenderHost, type Surface } from './context';
 import { byte } from './cssColor';
+import type { Pen } from './pen';
 import type { Placement } from './placement';
 
 /**
@@ -29,7 +30,8 @@ export class SpriteDrawer {
   constructor(private readonly host: RenderHost) {}
 
   /** Draws at the context's alpha times the tint's. */
-  draw(ctx: Ctx2D, sprite: Sprite, ui: UITransform, p: Placement, alpha: number): void {
+  draw(pen: Pen, sprite: Sprite, ui: UITransform, p: Placement, alpha: number): void {
+    const ctx = pen.ctx;
     const frame = sprite.spriteFrame;
     const img = frame?.image as Picture | null | undefined;
     if (!frame || !img) return;
@@ -42,13 +44,12 @@ export class SpriteDrawer {
     const h = ui.height;
     const x = -ui.anchorX * w;
     const y = -(1 - ui.anchorY) * h;
-    p.image(ctx);
     if (a !== alpha) ctx.globalAlpha = a;
     const additive = sprite.blend === 'additive';
     if (additive) ctx.globalCompositeOperation = 'lighter';
-    if (sprite.type === SpriteType.SLICED) this.sliced(ctx, source, iw, ih, frame, x, y, w, h);
+    if (sprite.type === SpriteType.SLICED) this.sliced(pen, p, source, iw, ih, frame, x, y, w, h);
     else {
-      ctx.drawImage(source, x, y, w, h);
+      p.drawImage(pen, source, x, y, w, h);
       this.images++;
     }
     if (additive) ctx.globalCompositeOperation = 'source-over';
@@ -56,7 +57,7 @@ export class SpriteDrawer {
   }
 
   /** Corners kept, edges and centre stretched; insets shrink when the node is smaller than they are. */
-  private sliced(ctx: Ctx2D, img: CanvasImageSource, iw: number, ih: number, frame: SpriteFrame, x: number, y: number, w: number, h: number): void {
+  private sliced(pen: Pen, p: Placement, img: CanvasImageSource, iw: number, ih: number, frame: SpriteFrame, x: number, y: number, w: number, h: number): void {
     const { left, right, top, bottom } = frame.insets;
     const px = frame.width > 0 ? iw / frame.width : 1;
     const py = frame.height > 0 ? ih / frame.height : 1;
@@ -73,7 +74,7 @@ export class SpriteDrawer {
         const dw = dx[c + 1] - dx[c];
         const dh = dy[r + 1] - dy[r];
         if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) continue;
-        ctx.drawImage(img, sx[c], sy[r], sw, sh, dx[c], dy[r], dw, dh);
+        p.drawImage(pen, img, dx[c], dy[r], dw, dh, [sx[c], sy[r], sw, sh]);
         this.images++;
       }
     }

@@ -13,6 +13,11 @@ export const fontFor = (size: number, bold: boolean): string => `${bold ? 'bold 
  */
 export const TEXT_UNIT = 64;
 
+const UNIT_FONTS = [fontFor(TEXT_UNIT, false), fontFor(TEXT_UNIT, true)];
+
+/** The font every label's text is shaped in, at `TEXT_UNIT`. */
+export const unitFont = (bold: boolean): string => UNIT_FONTS[bold ? 1 : 0];
+
 /** Where a label's text goes, in design units from the box's top-left corner, y down. */
 export interface TextLayout {
   /** the region that holds every glyph (outline and overhang included) */

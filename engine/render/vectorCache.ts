@@ -59,7 +59,6 @@ export class VectorDrawer {
   }
 
   draw(pen: Pen, g: Graphics, p: Placement): void {
-    const ctx = pen.ctx;
     if (g.ops.length === 0) return;
     const v = g.version;
     const k = p.k;
@@ -70,10 +69,9 @@ export class VectorDrawer {
     let cached = e.image !== null && e.version === v && e.k === k;
     if (!cached && stable && e.uncacheable !== v) cached = this.rasterise(g, e, k);
     if (cached) {
-      p.image(ctx);
-      ctx.drawImage(e.image!, e.x0, -e.y1, e.width, e.height);
+      p.drawImage(pen, e.image!, e.x0, -e.y1, e.width, e.height);
     } else {
-      p.vector(ctx);
+      p.vector(pen);
       replayGraphics(pen, g.ops);
       this.direct++;
     }
