@@ -6,7 +6,7 @@ type Figure = { name: string; value: number; unit: string; target?: string };
 const WARM_UP = 120;
 const MEASURED = 360;
 /** Pages per way of drawing, taken in turns (a page's timings drift with its heap and caches). */
-const ROUNDS = 2;
+const ROUNDS = 4;
 const BUDGET_MS = 1000 / 60;
 
 const median = (xs: number[]): number => {
