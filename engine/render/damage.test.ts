@@ -35,6 +35,13 @@ describe('damage', () => {
     expect(d.touches(rect(3800, 0, 3810, 10))).toBe(true);
   });
 
+  it('gathers a frame of very many rectangles into one box', () => {
+    const d = new Damage();
+    for (let i = 0; i < 1000; i++) d.add(rect((i % 40) * 30, Math.floor(i / 40) * 30, (i % 40) * 30 + 10, Math.floor(i / 40) * 30 + 10));
+    d.settle();
+    expect(d.rects).toEqual([rect(0, 0, 39 * 30 + 10, 24 * 30 + 10)]);
+  });
+
   it('clears between frames', () => {
     const d = new Damage();
     d.add(rect(0, 0, 10, 10));
@@ -43,5 +50,7 @@ describe('damage', () => {
     expect(d.settle()).toBe(0);
     expect(d.empty).toBe(true);
     expect(d.touches(rect(0, 0, 10, 10))).toBe(false);
+    d.add(rect(5, 5, 6, 6));
+    expect(d.settle()).toBe(1);
   });
 });

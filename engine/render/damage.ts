@@ -8,6 +8,8 @@ export interface PixelRect {
 
 /** More separate rectangles than this are not worth clipping to one by one. */
 const MAX_RECTS = 24;
+/** Past this many, a frame's rectangles are gathered into one box (the frame is likely a full redraw). */
+const MAX_KEPT = 2 * MAX_RECTS;
 /** Side of the cells that index the rectangles for `touches`, in pixels. */
 const CELL = 64;
 
@@ -37,9 +39,19 @@ export class Damage {
   private cells = new Uint32Array(0);
   private columns = 0;
   private rows = 0;
+  /** this frame had too many rectangles to keep apart */
+  private gathered = false;
 
   clear(): void {
     this.rects.length = 0;
+    this.gathered = false;
+  }
+
+  /** Gathers every rectangle into its box. */
+  private collapse(): void {
+    const rs = this.rects;
+    for (let i = 1; i < rs.length; i++) absorb(rs[0], rs[i]);
+    rs.length = 1;
   }
 
   get empty(): boolean {
@@ -50,6 +62,10 @@ export class Damage {
   add(r: PixelRect): void {
     if (!(r.x1 > r.x0 && r.y1 > r.y0)) return;
     const rs = this.rects;
+    if (rs.length === 1 && this.gathered) {
+      absorb(rs[0], r);
+      return;
+    }
     const grown = { x0: r.x0, y0: r.y0, x1: r.x1, y1: r.y1 };
     for (let i = 0; i < rs.length; i++) {
       if (!overlap(rs[i], grown) || mergeCost(rs[i], grown) > 0) continue;
@@ -59,6 +75,8 @@ export class Damage {
       i = -1;
     }
     rs.push(grown);
+    this.gathered = rs.length > MAX_KEPT;
+    if (this.gathered) this.collapse();
   }
 
   /** Merges the cheapest pairs while there are too many rectangles; returns the area covered. */
