@@ -14,6 +14,7 @@ export class Placement {
   f = 0;
   /** pixels per local unit (the geometric mean of the two axes) */
   k = 1;
+  private readonly box = new Float64Array(4);
 
   /** `scale`: pixels per design unit; `height`: the target's height in pixels. */
   set(world: Mat2D, scale: number, height: number): this {
@@ -58,26 +59,39 @@ export class Placement {
   }
 
   /**
-   * Draws a bitmap (or a part of it: `src` is x, y, width, height in its
-   * pixels) over a box of the node's y-down local space. Unrotated and
+   * Draws a bitmap over a box of the node's y-down local space. Unrotated and
    * unmirrored, it is placed in target pixels, which spares a transform
    * change per bitmap.
    */
-  drawImage(pen: Pen, image: CanvasImageSource, x: number, y: number, w: number, h: number, src?: readonly number[]): void {
+  drawImage(pen: Pen, image: CanvasImageSource, x: number, y: number, w: number, h: number): void {
+    const d = this.destination(pen, x, y, w, h);
+    pen.ctx.drawImage(image, d[0], d[1], d[2], d[3]);
+  }
+
+  /** As `drawImage`, for the part of the bitmap at (sx, sy) of size sw × sh, in its pixels. */
+  drawImagePart(pen: Pen, image: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void {
+    const d = this.destination(pen, x, y, w, h);
+    pen.ctx.drawImage(image, sx, sy, sw, sh, d[0], d[1], d[2], d[3]);
+  }
+
+  /** Sets the transform for a bitmap and returns its box in that space (x, y, width, height). */
+  private destination(pen: Pen, x: number, y: number, w: number, h: number): Float64Array {
+    const d = this.box;
     const sx = this.a;
     const sy = -this.d;
-    let dx = x;
-    let dy = y;
-    let dw = w;
-    let dh = h;
     if (this.b === 0 && this.c === 0 && sx > 0 && sy > 0) {
       pen.transform(1, 0, 0, 1, 0, 0);
-      dx = sx * x + this.e;
-      dy = sy * y + this.f;
-      dw = sx * w;
-      dh = sy * h;
-    } else this.image(pen);
-    if (src) pen.ctx.drawImage(image, src[0], src[1], src[2], src[3], dx, dy, dw, dh);
-    else pen.ctx.drawImage(image, dx, dy, dw, dh);
+      d[0] = sx * x + this.e;
+      d[1] = sy * y + this.f;
+      d[2] = sx * w;
+      d[3] = sy * h;
+    } else {
+      this.image(pen);
+      d[0] = x;
+      d[1] = y;
+      d[2] = w;
+      d[3] = h;
+    }
+    return d;
   }
 }

@@ -74,7 +74,7 @@ export class SpriteDrawer {
         const dw = dx[c + 1] - dx[c];
         const dh = dy[r + 1] - dy[r];
         if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) continue;
-        p.drawImage(pen, img, dx[c], dy[r], dw, dh, [sx[c], sy[r], sw, sh]);
+        p.drawImagePart(pen, img, sx[c], sy[r], sw, sh, dx[c], dy[r], dw, dh);
         this.images++;
       }
     }
