@@ -67,10 +67,7 @@ export class CanvasRenderer {
   private scopeEnd: number[] = [];
   private scopeAlpha: number[] = [];
   private clipEnd: number[] = [];
-  private collectDamage = false;
-  private readonly lost = (box: PixelRect): void => {
-    if (this.collectDamage) this.damage.add(box);
-  };
+  private readonly lost = (box: PixelRect): void => this.damage.add(box);
 
   constructor(
     private readonly ctx: Ctx2D,
@@ -126,7 +123,6 @@ export class CanvasRenderer {
       this.places = new Float64Array(entries.length * 2 * 7);
     }
     this.boxes.length = entries.length;
-    this.collectDamage = collectDamage;
     let depth = 0;
     let alpha = 1;
     for (let i = 0; i < entries.length; ) {
@@ -155,7 +151,7 @@ export class CanvasRenderer {
       }
       i++;
     }
-    this.tracker.vanished(this.frame, this.lost);
+    this.tracker.vanished(this.frame, collectDamage ? this.lost : null);
   }
 
   /** Draws everything, or only what touches the damaged parts; returns how many nodes drew. */

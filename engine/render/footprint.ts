@@ -51,11 +51,6 @@ export class FootprintTracker {
     private readonly labels: LabelDrawer,
   ) {}
 
-  forget(): void {
-    this.prints.clear();
-    this.seen = 0;
-  }
-
   /**
    * Updates a node's footprint for this frame and returns it. When anything
    * about the node changed, `changed` is set and `before` holds the box it
@@ -93,15 +88,15 @@ export class FootprintTracker {
     return print;
   }
 
-  /** Calls `gone` with the box of each node no frame has seen since `frame`, and forgets them. */
-  vanished(frame: number, gone: (box: PixelRect) => void): void {
+  /** Forgets the nodes no frame has seen since `frame`, passing each one's box to `gone`. */
+  vanished(frame: number, gone: ((box: PixelRect) => void) | null): void {
     const all = this.seen === this.prints.size;
     this.seen = 0;
     if (all) return;
     for (const [node, print] of this.prints) {
       if (print.seen === frame) continue;
       this.prints.delete(node);
-      gone(print.box);
+      gone?.(print.box);
     }
   }
 

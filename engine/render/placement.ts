@@ -54,7 +54,7 @@ export class Placement {
   }
 
   /** For bitmaps, in the node's local space with y down (so pictures and text stand upright). */
-  image(pen: Pen): void {
+  private image(pen: Pen): void {
     pen.transform(this.a, this.b, -this.c, -this.d, this.e, this.f);
   }
 
