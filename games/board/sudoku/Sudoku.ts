@@ -1,12 +1,12 @@
 import { Component, Graphics, NodeEventType, UITransform, clock, random, registerComponent, storage, view, type EventTouch, type Random } from '@engine/index';
-import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
 import { addBackButton } from '@games/common/frame';
+import { addLabelContainer } from '@games/common/labels';
 import { OneShot, RoundGuard } from '@games/common/guards';
-import { reportMiniGamePlayed, scheduleBannerRequests } from '@games/common/session';
-import { readRecord } from '@games/common/stored';
+import { endGameSession, scheduleBannerRequests } from '@games/common/session';
+import { readSavedGame } from '@games/common/stored';
 import { showToast } from '@games/common/toast';
 import type { CellPos } from './rules/grid';
 import {
@@ -74,15 +74,14 @@ export class Sudoku extends Component {
   start(): void {
     scheduleBannerRequests(this, [30, 45]);
     this.cellSize = CELL_SIZE;
-    this.placeArea();
     this.initNodeStructure();
+    this.placeArea();
     this.gameEnterTime = clock.now();
     if (!this.loadGameState()) this.initGame();
   }
 
   onDestroy(): void {
-    AdManager.instance?.hideBannerAd();
-    reportMiniGamePlayed(GAME_NAME, this.gameEnterTime);
+    endGameSession(GAME_NAME, this.gameEnterTime);
   }
 
   /** The area keeps its size, centred on the canvas, and moves down only as far as the top inset asks. */
@@ -90,8 +89,10 @@ export class Sudoku extends Component {
     const frame = view.getFrameSize();
     const safe = view.getSafeAreaRect();
     const inset = (frame.height - (safe.y + safe.height)) / view.getScaleY();
-    const origin = areaOrigin(view.getVisibleSize().height, Number.isFinite(inset) ? inset : 0);
+    const height = view.getVisibleSize().height;
+    const origin = areaOrigin(height, Number.isFinite(inset) ? inset : 0);
     this.node.setPosition(origin.x, origin.y);
+    this.screen.backdrop = { below: Math.max(0, height / 2 + origin.y), above: Math.max(0, height / 2 - origin.y - GAME_HEIGHT) };
   }
 
   initNodeStructure(): void {
@@ -99,7 +100,7 @@ export class Sudoku extends Component {
     ui.setAnchorPoint(0, 0);
     ui.setContentSize(GAME_WIDTH, GAME_HEIGHT);
     const graphics = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
-    const labels = addAreaNode(this.node, 'LabelContainer');
+    const labels = addLabelContainer(this.node);
     addBackButton(this.node, BACK_AT.x, BACK_AT.y).setSiblingIndex(this.node.childrenCount);
     const popup = addAreaNode(this.node, 'PopupLayer');
     const popupGraphics = popup.getComponent(Graphics) ?? popup.addComponent(Graphics);
@@ -131,7 +132,7 @@ export class Sudoku extends Component {
   }
 
   loadGameState(): boolean {
-    const game = readRecord(SAVE_KEY, gameFromSave);
+    const game = readSavedGame(SAVE_KEY, gameFromSave, '数独存档解析失败');
     if (!game) return false;
     this.beginRound();
     this.game = game;
@@ -181,7 +182,7 @@ export class Sudoku extends Component {
 
   onTouchStart(event: EventTouch): void {
     const p = this.node.toLocal(event.getUILocation());
-    const hit = hitButton([...this.screen.activeButtons].reverse(), p.x, p.y);
+    const hit = hitButton(this.screen.activeButtons, p.x, p.y, 'last');
     if (this.inPopup) {
       if (hit && hit.name !== 'blocker') this.onButtonClick(hit.name);
       return;

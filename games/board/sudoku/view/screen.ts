@@ -1,6 +1,6 @@
-import { Graphics, Label, Node, UITransform, type Color } from '@engine/index';
-import type { ButtonRect } from '@games/common/buttons';
-import { drawRaisedButton } from '@games/common/buttons';
+import { Node, UITransform, type Color, type Graphics } from '@engine/index';
+import { clearButtonSurface, createButton, drawRaisedButton, type ButtonRect, type ButtonSurface } from '@games/common/buttons';
+import { createLabel } from '@games/common/labels';
 import { SIZE, type CellPos } from '../rules/grid';
 import { MAX_MISTAKES, DIFFICULTIES, SudokuState, type SudokuGame } from '../rules/game';
 import { drawGridLines, drawHighlights } from './board';
@@ -34,27 +34,30 @@ export interface SudokuView {
   readonly showRules: boolean;
 }
 
+const raisedFace = (g: Graphics, rect: ButtonRect['rect'], fill: Color): void => drawRaisedButton(g, rect, fill, 10);
+
 const RULE_LINES = ['1. 用数字 1-9 填满所有空格。', '2. 每一行、每一列、每一个', '3x3 宫格内数字不能重复。', '3. 选中格子后点击数字填入。', '4. 开启笔记模式可标记候选数。', '5. 填错 4 次游戏结束。'];
 
 /** The whole screen drawn from the game: the main surface and its labels, and the popup surface and its labels. */
 export class SudokuScreen {
-  activeButtons: ButtonRect[] = [];
+  /** Every button on screen, main and popup surfaces alike, in registration order. */
+  readonly activeButtons: ButtonRect[] = [];
+  /** How far the background reaches below and above the area, over the rest of the visible screen. */
+  backdrop = { below: 0, above: 0 };
+  private readonly main: ButtonSurface;
+  private readonly popup: ButtonSurface;
 
-  constructor(
-    readonly graphics: Graphics,
-    readonly labelContainer: Node,
-    readonly popupGraphics: Graphics,
-    readonly popupLabelContainer: Node,
-  ) {}
+  constructor(graphics: Graphics, labelContainer: Node, popupGraphics: Graphics, popupLabelContainer: Node) {
+    this.main = { graphics, labels: labelContainer, buttons: this.activeButtons };
+    this.popup = { graphics: popupGraphics, labels: popupLabelContainer, buttons: this.activeButtons };
+  }
 
   drawInterface(view: SudokuView): void {
-    this.graphics.clear();
-    this.popupGraphics.clear();
-    this.hideAllLabels();
-    this.activeButtons = [];
-    const g = this.graphics;
+    clearButtonSurface(this.main);
+    clearButtonSurface(this.popup);
+    const g = this.main.graphics;
     g.fillColor = COLORS.background;
-    g.rect(0, 0, GAME_WIDTH, GAME_HEIGHT);
+    g.rect(0, -this.backdrop.below, GAME_WIDTH, GAME_HEIGHT + this.backdrop.below + this.backdrop.above);
     g.fill();
     this.drawHeader(view.game);
     g.fillColor = COLORS.board;
@@ -117,7 +120,7 @@ export class SudokuScreen {
   /** The shade over the whole area, the blocker that takes every touch below, and the white panel. */
   private drawPopupFrame(w: number, h: number): void {
     this.activeButtons.push({ name: 'blocker', rect: { x: 0, y: 0, w: GAME_WIDTH, h: GAME_HEIGHT } });
-    const g = this.popupGraphics;
+    const g = this.popup.graphics;
     g.fillColor = COLORS.shade;
     g.rect(0, 0, GAME_WIDTH, GAME_HEIGHT);
     g.fill();
@@ -149,34 +152,12 @@ export class SudokuScreen {
   }
 
   createButton(name: string, text: string, x: number, y: number, w: number, h: number, fill: Color, textColor: Color = COLORS.black, popup = false): void {
-    const rect = { x: x - w / 2, y: y - h / 2, w, h };
-    this.activeButtons.push({ name, rect });
-    drawRaisedButton(popup ? this.popupGraphics : this.graphics, rect, fill, 10);
-    const size = name.startsWith('pad_') ? 45 : name === 'end_revive' ? 32 : 24;
-    this.createLabel(`${name}_lbl`, text, x, y, size, textColor, true, popup);
+    const fontSize = name.startsWith('pad_') ? 45 : name === 'end_revive' ? 32 : 24;
+    createButton(popup ? this.popup : this.main, name, text, x, y, w, h, fill, { face: raisedFace, suffix: '_lbl', fontSize, textColor });
   }
 
-  createLabel(name: string, text: string, x: number, y: number, size: number, colour: Color, bold = false, popup = false): Label {
-    const container = popup ? this.popupLabelContainer : this.labelContainer;
-    let node = container.getChildByName(name);
-    if (!node) {
-      node = new Node(name);
-      node.addComponent(Label);
-      container.addChild(node);
-    }
-    const label = node.getComponent(Label)!;
-    node.active = true;
-    node.setPosition(x, y);
-    label.string = text;
-    label.fontSize = size;
-    label.lineHeight = size + 4;
-    label.color = colour;
-    label.isBold = bold;
-    return label;
-  }
-
-  hideAllLabels(): void {
-    for (const container of [this.labelContainer, this.popupLabelContainer]) for (const child of container.children) child.active = false;
+  createLabel(name: string, text: string, x: number, y: number, size: number, colour: Color, bold = false, popup = false): void {
+    createLabel((popup ? this.popup : this.main).labels, name, text, x, y, size, colour, bold);
   }
 }
 
