@@ -6,7 +6,7 @@ import { TapTapManager } from '@app/TapTapManager';
 import { filledCount } from './rules/grid';
 import { SudokuDifficulty, SudokuState } from './rules/game';
 import { SOLUTION } from './rules/fixtures';
-import { CELL_SIZE, COLORS, START_X, START_Y, cellCentre } from './view/layout';
+import { CELL_SIZE, COLORS, GAME_HEIGHT, START_X, START_Y, cellCentre } from './view/layout';
 import { TAP, hubShown, label, openScreen, relaunch, savedRecord, storedGame, tap, tapCell, tapKey, texts, type Screen } from './screenFixture';
 
 // In the fixture grid (0,0) holds 1 and (0,1) holds 2; (8,8) is a given 8.
@@ -117,6 +117,28 @@ describe('a visit', () => {
     await relaunch(screen);
     expect(screen.game.game!.difficulty).toBe(SudokuDifficulty.EASY);
     expect(screen.game.mistakes).toBe(0);
+  });
+});
+
+describe('the fixed area', () => {
+  it.each([
+    ['a screen of its own shape, with no inset, holds it whole', 1200, 0, 0],
+    ['a taller screen keeps it centred when the inset lies above it', 1555, 90, 0],
+    ['a notch reaching into it moves it down below the notch', 1200, 60, -60],
+    ['a taller screen with a deep notch moves it down only as far as needed', 1300, 100, -50],
+  ])('%s', async (_, height, inset, shift) => {
+    const screen = await openScreen();
+    screen.app.setDevice({ width: 700, height, pixelRatio: 1, safeArea: { x: 0, y: 0, width: 700, height: height - inset } });
+    // the running game stays centred on the resized canvas
+    await tap(screen, { x: TAP.back.x, y: TAP.back.y + (height - GAME_HEIGHT) / 2 });
+    expect(hubShown(screen)).toBe(true);
+    await relaunch(screen);
+    const bottom = (height - GAME_HEIGHT) / 2 + shift;
+    expect(screen.game.node.worldPosition.y).toBeCloseTo(bottom);
+    await tap(screen, { x: cellCentre({ row: 0, col: 0 }).x, y: cellCentre({ row: 0, col: 0 }).y + bottom });
+    expect(screen.game.selectedPos).toEqual({ row: 0, col: 0 });
+    await tap(screen, { x: TAP.rules.x, y: TAP.rules.y + bottom });
+    expect(texts(screen)).toContain('游戏规则');
   });
 });
 
