@@ -11,7 +11,6 @@ import { showToast } from '@games/common/toast';
 import type { CellPos } from './rules/grid';
 import {
   DIFFICULTIES,
-  MAX_MISTAKES,
   SudokuDifficulty,
   SudokuState,
   enterDigit,
@@ -23,7 +22,7 @@ import {
   type SudokuGame,
 } from './rules/game';
 import { SAVE_KEY, gameFromSave, saveText } from './rules/save';
-import { BACK_AT, BANNER_HEIGHT, BOARD_SIZE, CELL_SIZE, GAME_HEIGHT, GAME_WIDTH, START_X, START_Y, areaOrigin } from './view/layout';
+import { BACK_AT, GAME_HEIGHT, GAME_WIDTH, areaOrigin } from './view/layout';
 import { SudokuScreen, addAreaNode } from './view/screen';
 
 export const GAME_NAME = '数独';
@@ -33,13 +32,6 @@ const TOAST_STYLE = { x: GAME_WIDTH / 2, y: GAME_HEIGHT / 2, width: 460, height:
 
 /** The nine-by-nine number placement puzzle on a fixed 700 × 1200 area. */
 export class Sudoku extends Component {
-  readonly gameSize = { width: GAME_WIDTH, height: GAME_HEIGHT };
-  readonly bannerHeight = BANNER_HEIGHT;
-  readonly boardSize = BOARD_SIZE;
-  readonly maxMistakes = MAX_MISTAKES;
-  cellSize = 0;
-  startX = 0;
-  startY = 0;
   /** The game as saved (boards, difficulty, wrong entries, note mode) and whether it is in play. */
   game: SudokuGame | null = null;
   /** The difficulty of the next new game. */
@@ -73,7 +65,6 @@ export class Sudoku extends Component {
 
   start(): void {
     scheduleBannerRequests(this, [30, 45]);
-    this.cellSize = CELL_SIZE;
     this.initNodeStructure();
     this.placeArea();
     this.gameEnterTime = clock.now();
@@ -123,8 +114,6 @@ export class Sudoku extends Component {
     this.presses.releaseAll();
     this.selectedPos = null;
     this.showRules = false;
-    this.startX = START_X;
-    this.startY = START_Y;
   }
 
   saveGameState(): void {
