@@ -57,7 +57,7 @@ export class SudokuScreen {
     clearButtonSurface(this.popup);
     const g = this.main.graphics;
     g.fillColor = COLORS.background;
-    g.rect(0, -this.backdrop.below, GAME_WIDTH, GAME_HEIGHT + this.backdrop.below + this.backdrop.above);
+    this.coverScreen(g);
     g.fill();
     this.drawHeader(view.game);
     g.fillColor = COLORS.board;
@@ -70,6 +70,11 @@ export class SudokuScreen {
     if (view.game.currentState === SudokuState.WIN) this.drawWinPanel();
     if (view.game.currentState === SudokuState.OVER) this.drawGameOverPanel();
     if (view.showRules) this.drawRulesPopup();
+  }
+
+  /** The area and the rest of the visible screen above and below it. */
+  private coverScreen(g: Graphics): void {
+    g.rect(0, -this.backdrop.below, GAME_WIDTH, GAME_HEIGHT + this.backdrop.below + this.backdrop.above);
   }
 
   drawHeader(game: SudokuGame): void {
@@ -117,12 +122,12 @@ export class SudokuScreen {
     }
   }
 
-  /** The shade over the whole area, the blocker that takes every touch below, and the white panel. */
+  /** The shade over the whole screen, the blocker that takes every touch below, and the white panel. */
   private drawPopupFrame(w: number, h: number): void {
     this.activeButtons.push({ name: 'blocker', rect: { x: 0, y: 0, w: GAME_WIDTH, h: GAME_HEIGHT } });
     const g = this.popup.graphics;
     g.fillColor = COLORS.shade;
-    g.rect(0, 0, GAME_WIDTH, GAME_HEIGHT);
+    this.coverScreen(g);
     g.fill();
     g.fillColor = COLORS.white;
     g.roundRect(GAME_WIDTH / 2 - w / 2, GAME_HEIGHT / 2 - h / 2, w, h, 20);
