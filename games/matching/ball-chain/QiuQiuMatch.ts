@@ -32,9 +32,9 @@ import { revive, startLevel, type BallChainState } from './rules/level';
 import { resolveMove, type BombBlastStep, type ChainClearStep, type MoveResult, type MoveStep, type RefillStep } from './rules/move';
 import { SHUFFLE_COUNT_KEY, parseSave, readShuffleCount, saveKeyFor, saveText, stateFromSave } from './rules/save';
 import { shuffleBoard } from './rules/shuffle';
-import { BoardView } from './view/BoardView';
+import { BoardView } from './view/boardView';
 import { chainLineStyle, drawChainLine } from './view/chainLine';
-import { QiuQiuScreens } from './view/Screens';
+import { QiuQiuScreens } from './view/screens';
 
 export enum QiuQiuState {
   MODE_SELECTION = 0,

@@ -1,13 +1,13 @@
 import { seededRandom } from '@engine/core/random';
 import { Label } from '@engine/index';
 import { describe, expect, it } from 'vitest';
-import { boardText, board } from './rules/board-fixtures';
+import { boardText, board } from './rules/fixtures';
 import { patternBoard } from './rules/deal';
 import { findPossibleSwap } from './rules/swaps';
 import { resolveMove } from './rules/moves';
 import { hasRun } from './rules/runs';
 import { Match3State } from './rules/types';
-import { boardOf, cellPoint, openFruitBoard, piecesMatchCells, savedGame, settle, tapCell } from './screen-fixture';
+import { boardOf, cellPoint, openFruitBoard, piecesMatchCells, savedGame, settle, tapCell } from './screenFixture';
 
 // The pattern board holds pairs only; its column-2 pieces of rows 0 and 1 exchanged line up three 1s in row 1.
 const patternSave = (numbers = {}) => ({ stored: { match3_save: savedGame(patternBoard(), numbers) } });

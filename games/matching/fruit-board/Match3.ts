@@ -27,6 +27,7 @@ import { AudioManager } from '@app/AudioManager';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { addBackButton, addScreenLayer, fitRootToScreen, listenToDrags } from '@games/common/frame';
 import { addLabel } from '@games/common/labels';
+import { BUTTON_COLORS, POPUP_TITLE_COLORS } from '@games/common/colors';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { readCounter, readLevel, writeCounter } from '@games/common/stored';
@@ -595,11 +596,11 @@ export class Match3 extends Component {
     const button = (id: string, text: string, x: number, y: number, w: number, h: number, colour: Color): void =>
       this.createBtnInPopup(id, text, x, y, w, h, colour, panel, face);
     if (win) {
-      this.createLabel('🎉 通关成功！', 0, 100, 50, new Color(50, 180, 50, 255), true, panel);
-      button('btn_next', '下一关', 0, -50, 200, 70, new Color(255, 140, 0, 255));
+      this.createLabel('🎉 通关成功！', 0, 100, 50, POPUP_TITLE_COLORS.win, true, panel);
+      button('btn_next', '下一关', 0, -50, 200, 70, BUTTON_COLORS.deepOrange);
       return;
     }
-    this.createLabel('💔 步数耗尽', 0, 120, 50, new Color(200, 50, 50, 255), true, panel);
+    this.createLabel('💔 步数耗尽', 0, 120, 50, POPUP_TITLE_COLORS.lose, true, panel);
     this.createLabel(`就差 ${this.targetScore - this.score} 分了！`, 0, 60, 28, new Color(100, 100, 100, 255), false, panel);
     button('btn_revive', '▶ +10步复活', 0, -10, 240, 60, new Color(46, 204, 113, 255));
     button('btn_retry', '重新开始', 0, -90, 200, 60, new Color(180, 180, 180, 255));

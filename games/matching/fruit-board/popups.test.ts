@@ -3,7 +3,7 @@ import { AdManager } from '@app/AdManager';
 import type { FakeHostScript } from '@host/fake';
 import { patternBoard } from './rules/deal';
 import { Match3State } from './rules/types';
-import { enterAgain, leave, openFruitBoard, savedGame, settle, tapCell, type FruitScreen } from './screen-fixture';
+import { enterAgain, leave, openFruitBoard, savedGame, settle, tapCell, type FruitScreen } from './screenFixture';
 
 /** A level one swap away from its end: 990 of 1000 points wins, a last move loses. */
 const nearWin = { level: 1, score: 990, movesLeft: 5 };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakeHostScript } from '@host/fake';
 import { patternBoard } from './rules/deal';
 import { Match3State } from './rules/types';
-import { openFruitBoard, piecesMatchCells, savedGame, settle, tapCell, type FruitScreen } from './screen-fixture';
+import { openFruitBoard, piecesMatchCells, savedGame, settle, tapCell, type FruitScreen } from './screenFixture';
 import { findPossibleSwap } from './rules/swaps';
 import { seededRandom } from '@engine/core/random';
 

@@ -3,7 +3,7 @@ import { Label, Node } from '@engine/index';
 import { GRID_ITEM_POOL } from './DongWuLianLianKan';
 import { parseLinkSave } from './rules/save';
 import { LinkGravity } from './rules/types';
-import { board, imageAt, launch, preset, startGame, tapButton, tapCell, type LinkRig } from './test-fixture';
+import { board, imageAt, launch, preset, startGame, tapButton, tapCell, type LinkRig } from './screenFixture';
 
 const SAVE = 'llk_saved_game';
 const LEVEL = 'llk_current_level';

@@ -44,7 +44,7 @@ import {
 import { executeSafeShuffle, isDeadlocked } from './rules/shuffle';
 import { LinkCellState, LinkGravity, type GridPoint, type LinkCell, type LinkGrid, type LinkLayout } from './rules/types';
 import { boardFrame, logicGridToScreen, screenToLogicGrid, type BoardFrame } from './view/geometry';
-import { drawAnimatedPath } from './view/link-line';
+import { drawAnimatedPath } from './view/linkLine';
 import { LinkScreen } from './view/screen';
 import { drawTile, ensureTileTree, highlightTile, setTileImage, stopTileAnimations } from './view/tile';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LevelManager } from '../LevelManager';
 import { PlayMode } from '../PlayMode';
 import type { Board } from './board';
-import { boardFrom, countColors } from './boardFixture';
+import { boardFrom, countColors } from './fixtures';
 import { selectRandomBallTypes } from './fill';
 import { classicMoves, classicTargetScore } from './goals';
 import { startLevel } from './level';

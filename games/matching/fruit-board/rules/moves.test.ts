@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '@engine/core/random';
-import { board, playOf, scripted, stuckBoard } from './board-fixtures';
+import { board, playOf, scripted, stuckBoard } from './fixtures';
 import { applyChainStep } from './chain';
 import { startLevel } from './deal';
 import { cloneGrid, isEmpty, swapLogic } from './grid';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bombStrikeOn, hintOn } from './props';
-import { drawGrid } from './test-grid';
+import { drawGrid } from './fixtures';
 
 describe('props', () => {
   it('the bomb takes the first linkable pair with the line between its tiles', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { layoutFromSave, parseLinkSave, parseStoredCount, parseStoredLevel, serializeLinkSave, type LinkSave } from './save';
-import { drawGrid } from './test-grid';
+import { drawGrid } from './fixtures';
 import { LinkGravity } from './types';
 
 // Level 1 is 4 by 4; two pairs of it were removed.

@@ -4,11 +4,11 @@ import { expectConsoleError } from '@engine/testing/consoleGuard';
 import { createTestApp } from '@engine/testing/TestApp';
 import { runCanvasScene } from '@engine/testing/fixtures';
 import { Match3 } from './Match3';
-import { stuckBoard } from './rules/board-fixtures';
+import { stuckBoard } from './rules/fixtures';
 import { patternBoard } from './rules/deal';
 import { findPossibleSwap } from './rules/swaps';
 import { Match3State } from './rules/types';
-import { boardOf, enterAgain, leave, openFruitBoard, piecesMatchCells, savedGame, settle, tapCell } from './screen-fixture';
+import { boardOf, enterAgain, leave, openFruitBoard, piecesMatchCells, savedGame, settle, tapCell } from './screenFixture';
 
 describe('save and resume', () => {
   it('comes back after leaving mid-level with the same level, score, moves and pieces', async () => {

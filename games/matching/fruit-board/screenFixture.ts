@@ -4,7 +4,7 @@ import type { FakeHost, FakeHostScript } from '@host/fake';
 import { bootToHub, launchGame } from '@app/testing';
 import manifestJson from '../../../assets/manifest.json';
 import { Match3 } from './Match3';
-import { boardText } from './rules/board-fixtures';
+import { boardText } from './rules/fixtures';
 import { serializeMatch3Save } from './rules/save';
 import { Match3State, type Grid } from './rules/types';
 
