@@ -58,7 +58,7 @@ describe('prop counters', () => {
     expect(s.app.findLabel('▶ 提示')).not.toBeNull();
     expect(s.app.storage.getItem('match3_hint_count')).toBe('0');
     await s.app.advance(100);
-    const pulsing = s.game.grid.flat().filter((c) => c.node!.scale.x > 1.01);
+    const pulsing = s.game.pieces.flat().filter((node) => node!.scale.x > 1.01);
     expect(pulsing).toHaveLength(2);
   });
 

@@ -83,7 +83,7 @@ export const boardOf = (game: Match3): string[] => boardText(game.grid);
 export function piecesMatchCells(game: Match3): boolean {
   return game.grid.every((line, row) =>
     line.every((cell, col) => {
-      const node: Node | null = cell.node;
+      const node: Node | null = game.pieces[row][col];
       if (!node?.activeInHierarchy) return false;
       const at = game.getPosByGrid(row, col);
       const icon = node.getChildByName('Icon')?.getComponent(Sprite);
