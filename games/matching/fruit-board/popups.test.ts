@@ -135,7 +135,7 @@ describe('leaving at a popup keeps the progress reached', () => {
     await playTheSwap(s);
     await s.app.advance(600);
     await leave(s.app, s.game);
-    const again = await enterAgain(s.app);
+    const again = await enterAgain(s);
     expect(again.currentLevel).toBe(level);
     expect(again.score).toBe(0);
     expect(s.app.findLabel(`LEVEL ${level}`)).not.toBeNull();
