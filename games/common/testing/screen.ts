@@ -23,6 +23,8 @@ export interface ScreenOptions {
   seed?: number;
   /** how the host answers (login, ads, cloud) */
   script?: FakeHostScript;
+  /** runs once the hub shows, before the game is launched */
+  beforeLaunch?: () => void;
 }
 
 /** Where a game is registered and its root's component. */
@@ -39,6 +41,7 @@ export async function openGameScreen<T extends Component>(entry: GameEntry<T>, o
     AdManager.instance?.destroy();
     await app.tick();
   }
+  options.beforeLaunch?.();
   const screen: GameScreen<T> = { app, host, game: null as unknown as T };
   await relaunchGame(entry, screen);
   return screen;
