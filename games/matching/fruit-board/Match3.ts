@@ -81,7 +81,7 @@ export class Match3 extends Component {
   startX = 0;
   startY = 0;
   availableTypes = 4;
-  /** The board as the rules last left it; the screen never changes a cell itself. */
+  /** The board as the rules last returned it; between a swap and its end it shows the swap. */
   grid: Grid = [];
   /** The piece node showing each cell, addressed pieces[row][col]. */
   pieces: (Node | null)[][] = [];
