@@ -1,4 +1,4 @@
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 
 /** A point in design units: origin at the lower-left corner, y up. */
@@ -103,3 +103,19 @@ export function coloursAt(page: Page, points: readonly Point[]): Promise<number[
 
 /** Two sampled colours that differ by less than 24 in each channel. */
 export const sameColour = (a: number[], b: number[]): boolean => a.every((v, i) => Math.abs(v - b[i]) < 24);
+
+/** Taps a hub card (again while the hub or the game is still coming up) until the game has saved under `key`. */
+export async function openCardUntilSaved(page: Page, touch: Finger, card: Point, key: string): Promise<void> {
+  const saved = (): Promise<boolean> => page.evaluate((k) => localStorage.getItem(k) !== null, key);
+  await expect
+    .poll(
+      async () => {
+        if (await saved()) return true;
+        await touch.tap(card);
+        await page.waitForTimeout(1500);
+        return saved();
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
