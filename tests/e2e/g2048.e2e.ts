@@ -6,7 +6,7 @@ import { faceColor } from '@games/puzzles/g2048/view/palette';
 import { SAVED_GAME_KEY, UNDO_COUNT_KEY, type Game2048Save } from '@games/puzzles/g2048/rules/save';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, loadAsReturningPlayer, coloursAt, openCardUntilSaved, sameColour, type Point } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, coloursAt, openCardUntilSaved, openHub, sameColour, scrollCards, type Point } from './touch';
 
 const G2048_CARD = 8;
 /** How far the card list is dragged up so that the card, in the fifth row, stands on screen. */
@@ -48,15 +48,8 @@ describeInBrowser('the sliding tile doubling game', (browser) => {
     const watched = await openPage(browser(), { ...PHONE, touch: true, pixelRatio: 3 });
     try {
       const { page } = watched;
-      const log: string[] = [];
-      page.on('console', (m) => log.push(m.text()));
-      await loadAsReturningPlayer(page);
-      await expect.poll(() => log.some((l) => l.includes('合规通过')), { timeout: 15_000 }).toBe(true);
-      await page.waitForTimeout(1500);
-      const touch = await Finger.on(page);
-
-      await touch.slowDrag(SCREEN.listDragStart, { x: SCREEN.listDragStart.x, y: SCREEN.listDragStart.y + LIST_SCROLL });
-      await page.waitForTimeout(800);
+      const { log, touch } = await openHub(page);
+      await scrollCards(page, touch, SCREEN.listDragStart, LIST_SCROLL);
       await openCardUntilSaved(page, touch, SCREEN.card, SAVED_GAME_KEY);
       await page.waitForTimeout(500);
       const dealt = (await savedGame(page))!;

@@ -9,7 +9,7 @@ import { LinkCellState, type GridPoint } from '@games/matching/pair-link/rules/t
 import { boardFrame, logicGridToScreen, type BoardFrame } from '@games/matching/pair-link/view/geometry';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, loadAsReturningPlayer, coloursAt, openCardUntilSaved, sameColour } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, coloursAt, openCardUntilSaved, openHub, sameColour, scrollCards } from './touch';
 
 const PAIR_LINK_CARD = 7;
 /** How far the card list is dragged up so that the pair-link card, in the fourth row, stands on screen. */
@@ -49,15 +49,8 @@ describeInBrowser('the pair-link game', (browser) => {
     const watched = await openPage(browser(), { ...PHONE, touch: true, pixelRatio: 3 });
     try {
       const { page } = watched;
-      const log: string[] = [];
-      page.on('console', (m) => log.push(m.text()));
-      await loadAsReturningPlayer(page);
-      await expect.poll(() => log.some((l) => l.includes('合规通过')), { timeout: 15_000 }).toBe(true);
-      await page.waitForTimeout(1500);
-      const touch = await Finger.on(page);
-
-      await touch.slowDrag(SCREEN.listDragStart, { x: SCREEN.listDragStart.x, y: SCREEN.listDragStart.y + LIST_SCROLL });
-      await page.waitForTimeout(800);
+      const { log, touch } = await openHub(page);
+      await scrollCards(page, touch, SCREEN.listDragStart, LIST_SCROLL);
       await openCardUntilSaved(page, touch, SCREEN.card, SAVED_GAME_KEY);
       await page.waitForTimeout(800);
       const dealt = (await savedGame(page))!;
