@@ -1,16 +1,17 @@
-import { clock, Color, Component, Graphics, Label, Node, random, registerComponent, Size, storage, Tween, tween, Vec2, type EventTouch } from '@engine/index';
-import { AdManager } from '@app/AdManager';
+import { clock, Color, Component, random, registerComponent, Size, storage, Tween, tween, Vec2, type EventTouch } from '@engine/index';
 import { AudioManager } from '@app/AudioManager';
-import { afterInterstitial, payByVideo } from '@games/common/adGate';
-import { type ButtonRect, hitButton } from '@games/common/buttons';
-import { addBackButton, fitRootToScreen, listenToDrags } from '@games/common/frame';
+import { afterInterstitial } from '@games/common/adGate';
+import { type ButtonRect, type ButtonSurface, clearButtonSurface, createButton, hitButton } from '@games/common/buttons';
+import { addBackButton, addOneSurface, fitRootToScreen, listenToDrags } from '@games/common/frame';
 import { OneShot, RoundGuard } from '@games/common/guards';
-import { reportMiniGamePlayed } from '@games/common/session';
-import { readCounter, writeCounter, writeRecord } from '@games/common/stored';
+import { createLabel, hideAllLabels } from '@games/common/labels';
+import { PropCounter } from '@games/common/propCounter';
+import { endGameSession, hideBanner } from '@games/common/session';
+import { readCounter, readSavedGame, writeCounter, writeRecord } from '@games/common/stored';
 import { BOARD_SIZE, hasMoveLeft, type Board } from './rules/board';
 import { newGame, playMove, takeBack, type Game2048Position, type Game2048Snapshot } from './rules/game';
 import type { Direction } from './rules/move';
-import { BEST_SCORE_KEY, DEFAULT_UNDO_COUNT, readSave, SAVED_GAME_KEY, toSave, UNDO_COUNT_KEY, UNDO_REFILL } from './rules/save';
+import { BEST_SCORE_KEY, DEFAULT_UNDO_COUNT, readSave, SAVED_GAME_KEY, toSave, UNDO_COUNT_KEY, type Game2048Save } from './rules/save';
 import { SPAWN_SCALE, spawnTile } from './rules/spawn';
 import { BOARD_WIDTH, boardOrigin, GRID_SIZE, HEADER_HEIGHT, isTap, MIN_SWIPE_DIST, PADDING, squareCorner, swipeDirection } from './view/layout';
 import { faceColor, numberColor, numberSize } from './view/palette';
@@ -29,7 +30,8 @@ const POP_SCALE = 1.2;
 const GROW_SECONDS = 0.15;
 const GAME_OVER_PANEL_MS = 800;
 const NEW_GAME = 'new_game';
-const UNDO_REFILL_PRESS = 'undo_refill';
+const LOAD_WARNING = '读取2048存档失败，将开启新局';
+const BUTTON_LOOK = { suffix: '_label', fontSize: 28 };
 
 const BACKGROUND = Color.fromHex('#FAF8EF');
 const TITLE = Color.fromHex('#776E65');
@@ -59,15 +61,14 @@ export class Game2048 extends Component {
   score = 0;
   bestScore = 0;
   historyStack: Game2048Snapshot[] = [];
-  undoCount = DEFAULT_UNDO_COUNT;
+  /** one pool of undos across all games */
+  readonly undo = new PropCounter(UNDO_COUNT_KEY, DEFAULT_UNDO_COUNT);
   isAnimating = false;
-  activeButtons: ButtonRect[] = [];
 
   startTouchPos = new Vec2(0, 0);
   isTouching = false;
 
-  graphics!: Graphics;
-  labelContainer!: Node;
+  private surface!: ButtonSurface;
 
   /** A new game or an undo begins a new round: the slide, pop and end test of the board it replaced do nothing. */
   private readonly rounds = new RoundGuard(this);
@@ -81,12 +82,20 @@ export class Game2048 extends Component {
     this.loadBestScore();
     this.initNodeStructure();
     if (!this.loadGameState()) this.initGame();
-    AdManager.instance?.hideBannerAd();
+    hideBanner();
   }
 
   onDestroy(): void {
-    AdManager.instance?.hideBannerAd();
-    reportMiniGamePlayed(GAME_NAME, this.gameEnterTime);
+    endGameSession(GAME_NAME, this.gameEnterTime);
+  }
+
+  get undoCount(): number {
+    return this.undo.count;
+  }
+
+  /** The buttons on screen now, in drawing order. */
+  get activeButtons(): readonly ButtonRect[] {
+    return this.surface?.buttons ?? [];
   }
 
   applyFullScreenAdaptation(): void {
@@ -94,11 +103,7 @@ export class Game2048 extends Component {
   }
 
   initNodeStructure(): void {
-    this.graphics = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
-    this.graphics.lineWidth = 0;
-    this.labelContainer = this.node.getChildByName('LabelContainer') ?? new Node('LabelContainer');
-    if (!this.labelContainer.parent) this.node.addChild(this.labelContainer);
-    this.labelContainer.setSiblingIndex(999);
+    this.surface = addOneSurface(this.node);
     addBackButton(this.node, 70, this.gameSize.height - 150);
     listenToDrags(this.node, this);
   }
@@ -126,24 +131,18 @@ export class Game2048 extends Component {
     Tween.stopAllByTarget(this.node);
     this.isAnimating = false;
     this.currentState = Game2048State.PLAYING;
-    this.activeButtons = [];
+    this.surface.buttons.length = 0;
   }
 
   initGame(): void {
     this.beginRound();
-    this.undoCount = this.readUndoCount(true);
+    // stored at once, so a missing or unreadable count is written as the default
+    this.undo.set(this.undo.load());
     this.computeLayout();
     this.position = newGame(random);
     this.growTiles(this.board.flat().filter((cell) => cell.value > 0));
     this.drawMainInterface();
     this.saveGameState();
-  }
-
-  private readUndoCount(writeDefault: boolean): number {
-    const stored = readCounter(UNDO_COUNT_KEY, -1);
-    if (stored >= 0) return stored;
-    if (writeDefault) writeCounter(UNDO_COUNT_KEY, DEFAULT_UNDO_COUNT);
-    return DEFAULT_UNDO_COUNT;
   }
 
   loadBestScore(): void {
@@ -235,30 +234,22 @@ export class Game2048 extends Component {
   performUndo(): void {
     // an undo on a board with no move left would be spent for nothing
     if (this.currentState !== Game2048State.PLAYING || this.historyStack.length === 0) return;
-    if (this.undoCount <= 0) return this.refillUndos();
+    if (this.undo.count <= 0) return this.refillUndos();
     const back = takeBack(this.position);
     if (!back) return;
     this.beginRound();
     this.position = back;
-    this.undoCount -= 1;
-    writeCounter(UNDO_COUNT_KEY, this.undoCount);
+    this.undo.use();
     this.drawMainInterface();
     this.saveGameState();
   }
 
   /** Three more undos after a video or an ad-free privilege; no move is taken back by it. */
   private refillUndos(): void {
-    payByVideo(
-      this.life,
-      this.presses,
-      UNDO_REFILL_PRESS,
-      () => {
-        this.undoCount += UNDO_REFILL;
-        writeCounter(UNDO_COUNT_KEY, this.undoCount);
-        if (this.currentState === Game2048State.PLAYING) this.drawMainInterface();
-      },
-      () => {},
-    );
+    this.undo.refill(this.life, this.presses, () => {
+      // the game-over panel keeps the screen until a new game
+      if (this.currentState === Game2048State.PLAYING) this.drawMainInterface();
+    });
   }
 
   // --- buttons and touch ---
@@ -300,50 +291,29 @@ export class Game2048 extends Component {
   // --- drawing ---
 
   hideAllLabels(): void {
-    for (const child of this.labelContainer.children) child.active = false;
+    hideAllLabels(this.surface.labels);
   }
 
-  createLabel(name: string, text: string, x: number, y: number, size: number, colour: Color, bold = false): Label {
-    let node = this.labelContainer.getChildByName(name);
-    if (!node) {
-      node = new Node(name);
-      node.addComponent(Label);
-      this.labelContainer.addChild(node);
-    }
-    node.active = true;
-    node.setPosition(x, y);
-    const label = node.getComponent(Label)!;
-    label.string = text;
-    label.fontSize = size;
-    label.lineHeight = size + 4;
-    label.color = colour;
-    label.isBold = bold;
-    return label;
+  createLabel(name: string, text: string, x: number, y: number, size: number, colour: Color, bold = false): void {
+    createLabel(this.surface.labels, name, text, x, y, size, colour, bold);
   }
 
   createButton(id: string, text: string, cx: number, cy: number, w: number, h: number, face: Color): void {
-    const rect = { x: cx - w / 2, y: cy - h / 2, w, h };
-    this.graphics.fillColor = face;
-    this.graphics.roundRect(rect.x, rect.y, w, h, 10);
-    this.graphics.fill();
-    this.createLabel(`${id}_label`, text, cx, cy, 28, WHITE, true);
-    this.activeButtons.push({ name: id, rect });
+    createButton(this.surface, id, text, cx, cy, w, h, face, BUTTON_LOOK);
   }
 
   drawMainInterface(): void {
-    const g = this.graphics;
+    const g = this.surface.graphics;
     const { width: w, height: h } = this.gameSize;
     const cx = w / 2;
-    g.clear();
-    this.hideAllLabels();
-    this.activeButtons = [];
+    clearButtonSurface(this.surface);
     g.fillColor = BACKGROUND;
     g.rect(0, 0, w, h);
     g.fill();
     this.createLabel('logo', '2048', cx, h - 80, 100, TITLE, true);
     this.drawScorePanel('SCORE', this.score, cx - 80, h - 180, 140, 70);
     this.drawScorePanel('BEST', this.bestScore, cx + 80, h - 180, 140, 70);
-    const undo = this.undoCount > 0 ? { text: `撤回 (${this.undoCount})`, face: UNDO_FACE } : { text: '📺 撤回', face: UNDO_AD_FACE };
+    const undo = this.undo.count > 0 ? { text: `撤回 (${this.undo.count})`, face: UNDO_FACE } : { text: '📺 撤回', face: UNDO_AD_FACE };
     this.createButton('btn_undo', undo.text, cx - 95, h - 280, 160, 60, undo.face);
     this.createButton('btn_restart', '新游戏', cx + 95, h - 280, 160, 60, BROWN_FACE);
     g.fillColor = BOX;
@@ -364,18 +334,18 @@ export class Game2048 extends Component {
     const y = rest.y + cell.offsetY;
     const side = GRID_SIZE * cell.scale;
     const inset = (GRID_SIZE - side) / 2;
-    this.graphics.fillColor = faceColor(cell.value);
-    this.graphics.roundRect(x + inset, y + inset, side, side, 8);
-    this.graphics.fill();
+    this.surface.graphics.fillColor = faceColor(cell.value);
+    this.surface.graphics.roundRect(x + inset, y + inset, side, side, 8);
+    this.surface.graphics.fill();
     if (cell.value > 0) {
       this.createLabel(`tile_${row}_${col}`, String(cell.value), x + GRID_SIZE / 2, y + GRID_SIZE / 2, numberSize(cell.value), numberColor(cell.value), true);
     }
   }
 
   drawScorePanel(title: string, value: number, cx: number, cy: number, w: number, h: number): void {
-    this.graphics.fillColor = BOX;
-    this.graphics.roundRect(cx - w / 2, cy - h / 2, w, h, 6);
-    this.graphics.fill();
+    this.surface.graphics.fillColor = BOX;
+    this.surface.graphics.roundRect(cx - w / 2, cy - h / 2, w, h, 6);
+    this.surface.graphics.fill();
     this.createLabel(`t_${title}`, title, cx, cy + 15, 20, BOX_TITLE, true);
     this.createLabel(`v_${title}`, String(value), cx, cy - 10, 28, WHITE, true);
   }
@@ -385,10 +355,10 @@ export class Game2048 extends Component {
     const { width: w, height: h } = this.gameSize;
     const cx = w / 2;
     this.hideAllLabels();
-    this.activeButtons = [];
-    this.graphics.fillColor = OVER_COVER;
-    this.graphics.rect(0, 0, w, h);
-    this.graphics.fill();
+    this.surface.buttons.length = 0;
+    this.surface.graphics.fillColor = OVER_COVER;
+    this.surface.graphics.rect(0, 0, w, h);
+    this.surface.graphics.fill();
     this.createLabel('over_title', '游戏结束!', cx, h / 2 + 60, 70, TITLE, true);
     this.createLabel('over_score', `最终得分: ${this.score}`, cx, h / 2 - 20, 36, TITLE, false);
     this.createButton('btn_retry_over', '再试一次', cx, h / 2 - 120, 200, 70, BROWN_FACE);
@@ -402,22 +372,18 @@ export class Game2048 extends Component {
   }
 
   loadGameState(): boolean {
-    const text = storage.getItem(SAVED_GAME_KEY);
-    if (!text) return false;
-    try {
-      const save = readSave(JSON.parse(text));
-      if (!save) throw new Error('the saved game has another shape');
-      this.beginRound();
-      this.position = save;
-      this.undoCount = this.readUndoCount(false);
-      this.computeLayout();
-      this.drawMainInterface();
-      return true;
-    } catch (err) {
-      console.warn('读取2048存档失败，将开启新局', err);
-      this.clearGameState();
-      return false;
-    }
+    return readSavedGame(SAVED_GAME_KEY, (value) => this.resume(readSave(value)), LOAD_WARNING) !== null;
+  }
+
+  /** Restores and draws a saved game (null for one of another shape). */
+  private resume(save: Game2048Save | null): Game2048Save | null {
+    if (!save) return null;
+    this.beginRound();
+    this.position = save;
+    this.undo.load();
+    this.computeLayout();
+    this.drawMainInterface();
+    return save;
   }
 
   clearGameState(): void {

@@ -38,7 +38,7 @@ describe('a saved game that cannot be used', () => {
   ])('(%s) is warned about, removed and replaced by a new game', async (_, text) => {
     const warn = vi.spyOn(console, 'warn');
     const screen = await openScreen({ stored: { game2048_saved_game: text } });
-    expect(warn).toHaveBeenCalledWith('读取2048存档失败，将开启新局', expect.anything());
+    expect(warn.mock.calls.map((c) => c[0])).toContain('读取2048存档失败，将开启新局');
     expect(screen.game.board.flat().filter((c) => c.value > 0)).toHaveLength(2);
     expect(storedGame()?.historyStack).toEqual([]);
     expect(storedGame()?.score).toBe(0);
