@@ -42,6 +42,13 @@ describe('a slide', () => {
     expect(merged[0][0]).toMatchObject({ value: 4, isMerged: true, offsetX: 0, offsetY: 495 });
   });
 
+  it('slides a tile that is still growing or popping at its full size', () => {
+    const start = boardFrom(row('2 . . 4'));
+    start[0][0] = { value: 2, isMerged: false, scale: 0.4, offsetX: 0, offsetY: 0 };
+    start[0][3] = { value: 4, isMerged: true, scale: 1.2, offsetX: 0, offsetY: 0 };
+    expect(slide(start, RIGHT).board[0].map((c) => [c.value, c.scale, c.isMerged])).toEqual([[0, 1, false], [0, 1, false], [2, 1, false], [4, 1, false]]);
+  });
+
   it('changes nothing when no tile can move, and leaves the given board as it was', () => {
     const start = boardFrom(row('2 4 8 16'));
     const before = JSON.stringify(start);

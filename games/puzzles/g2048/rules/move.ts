@@ -42,11 +42,17 @@ const inside = (row: number, col: number): boolean => row >= 0 && row < BOARD_SI
 /**
  * Slides every tile as far as it goes towards `dir`. Two equal tiles that meet merge into
  * one of twice the value; a tile made by a merge does not merge again in the same slide.
- * The given board is left as it was.
+ * Every tile slides at rest size. The given board is left as it was.
  */
 export function slide(before: Board, dir: Direction): Slide {
   const board = cloneBoard(before);
-  for (const row of board) for (const cell of row) cell.isMerged = false;
+  // a tile still growing or popping slides at its full size
+  for (const row of board) {
+    for (const cell of row) {
+      cell.isMerged = false;
+      cell.scale = 1;
+    }
+  }
   let gained = 0;
   let moved = false;
   let merged = false;
