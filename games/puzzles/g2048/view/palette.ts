@@ -1,6 +1,6 @@
 import { Color } from '@engine/index';
 
-const FACES: Readonly<Record<string, string>> = {
+const FACE_HEX: Readonly<Record<string, string>> = {
   0: '#CDC1B4',
   2: '#EEE4DA',
   4: '#EDE0C8',
@@ -14,11 +14,12 @@ const FACES: Readonly<Record<string, string>> = {
   1024: '#EDC53F',
   2048: '#EDC22E',
 };
-const LARGER_FACE = '#3C3A32';
+const FACES = new Map(Object.entries(FACE_HEX).map(([value, hex]) => [Number(value), Color.fromHex(hex)]));
+const LARGER_FACE = Color.fromHex('#3C3A32');
 
-/** The face of a square by its value (0 for an empty square); every value past 2048 is dark. */
+/** The face of a square by its value (0 for an empty square); every other value is dark. */
 export function faceColor(value: number): Color {
-  return Color.fromHex(FACES[String(value)] ?? LARGER_FACE);
+  return FACES.get(value) ?? LARGER_FACE;
 }
 
 const DARK_NUMBER = new Color(119, 110, 101, 255);
