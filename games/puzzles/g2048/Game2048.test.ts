@@ -3,10 +3,7 @@ import { storage } from '@engine/index';
 import { AdManager } from '@app/AdManager';
 import { Game2048State } from './Game2048';
 import { SAVED_GAME_KEY } from './rules/save';
-import { boardOf, holdInterstitials, label, leave, openGame, openScreen, relaunch, settle, storedGame, swipe, TAP, texts, type Screen } from './screenFixture';
-
-const shown = (screen: Screen, name: string): string | undefined =>
-  screen.app.labels(screen.game.node).find((l) => l.node.name === name)?.string;
+import { boardOf, holdInterstitials, label, leave, openGame, openScreen, relaunch, settle, shownText, storedGame, swipe, TAP, texts, type Screen } from './screenFixture';
 
 /** One 8 in the middle: where it goes tells the move (new tiles are 2 or 4). */
 const LONE_EIGHT = '. . . .\n. . . .\n. 8 . .\n. . . .';
@@ -38,7 +35,7 @@ describe('start and end', () => {
     const history = [{ diagram: LONE_EIGHT, score: 4 }];
     const screen = await openGame('. . . .\n. . . .\n. 8 . .\n. . . 2', 12, { stored: { '2048_best': '96', game2048_undo_count: '2' } }, history);
     expect(boardOf(screen)).toBe('. . . .\n. . . .\n. 8 . .\n. . . 2');
-    expect([shown(screen, 'v_SCORE'), shown(screen, 'v_BEST'), shown(screen, 'btn_undo_label')]).toEqual(['12', '96', '撤回 (2)']);
+    expect([shownText(screen, 'v_SCORE'), shownText(screen, 'v_BEST'), shownText(screen, 'btn_undo_label')]).toEqual(['12', '96', '撤回 (2)']);
     expect(texts(screen)).toEqual(expect.arrayContaining(['8', '2']));
     await screen.app.tap(TAP.undo.x, TAP.undo.y);
     expect(boardOf(screen)).toBe(LONE_EIGHT);
@@ -72,7 +69,7 @@ describe('swipes and taps', () => {
     expect(eightAt(screen)).toEqual(at);
   });
 
-  it('makes one move per touch, none while the slide runs, and none after the game is over', async () => {
+  it('makes one move per touch, and none while the slide runs', async () => {
     const screen = await openGame('. . . .\n. . . .\n. . . .\n8 . . .');
     const { x, y } = TAP.board;
     await screen.app.touchStart(x, y);
@@ -127,7 +124,7 @@ describe('a move on screen', () => {
     expect(screen.game.isAnimating).toBe(true);
     expect(screen.game.board[0][0]).toMatchObject({ value: 4, isMerged: true });
     expect(screen.game.board[0][0].offsetX).toBeGreaterThan(0);
-    expect([shown(screen, 'v_SCORE'), shown(screen, 'v_BEST'), storage.getItem('2048_best')]).toEqual(['4', '4', '4']);
+    expect([shownText(screen, 'v_SCORE'), shownText(screen, 'v_BEST'), storage.getItem('2048_best')]).toEqual(['4', '4', '4']);
     expect(screen.app.audio.oneShots()).toContain('audio/clear');
     expect(storedGame()?.score).toBe(0);
     await screen.app.touchEnd(x - 80, y);
@@ -149,7 +146,7 @@ describe('a move on screen', () => {
     await settle(screen);
     expect(screen.game.board[0][0].value).toBe(4096);
     expect(screen.game.currentState).toBe(Game2048State.PLAYING);
-    expect(shown(screen, 'v_SCORE')).toBe('4196');
+    expect(shownText(screen, 'v_SCORE')).toBe('4196');
     expect(screen.app.audio.oneShots()).not.toContain('audio/win');
   });
 });

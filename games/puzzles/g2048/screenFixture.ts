@@ -31,15 +31,19 @@ export function gameText(diagram: string, score = 0, history: { diagram: string;
   return JSON.stringify({ board: boardFrom(diagram), score, historyStack: history.map((s) => ({ board: boardFrom(s.diagram), score: s.score })) });
 }
 
-/** The game launched on a saved game, its tiles at rest. */
-export async function openGame(diagram: string, score = 0, options: ScreenOptions = {}, history: { diagram: string; score: number }[] = []): Promise<Screen> {
-  const screen = await openScreen({ ...options, stored: { ...options.stored, [SAVED_GAME_KEY]: gameText(diagram, score, history) } });
-  return screen;
+/** The game launched on a saved game of this board (top row first), score and history. */
+export function openGame(diagram: string, score = 0, options: ScreenOptions = {}, history: { diagram: string; score: number }[] = []): Promise<Screen> {
+  return openScreen({ ...options, stored: { ...options.stored, [SAVED_GAME_KEY]: gameText(diagram, score, history) } });
 }
 
 export function storedGame(): Game2048Save | null {
   const text = storage.getItem(SAVED_GAME_KEY);
   return text === null ? null : (JSON.parse(text) as Game2048Save);
+}
+
+/** The text of the label of that name, while it shows. */
+export function shownText(screen: Screen, name: string): string | undefined {
+  return screen.app.labels(screen.game.node).find((l) => l.node.name === name)?.string;
 }
 
 export function boardOf(screen: Screen): string {

@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { storage } from '@engine/index';
-import { gameText, openScreen, storedGame } from './screenFixture';
-
-const shown = (screen: Awaited<ReturnType<typeof openScreen>>, name: string): string | undefined =>
-  screen.app.labels(screen.game.node).find((l) => l.node.name === name)?.string;
+import { gameText, openScreen, shownText, storedGame } from './screenFixture';
 
 describe('stored counts', () => {
   it.each([
@@ -15,14 +12,14 @@ describe('stored counts', () => {
     ['7', '7', '7'],
   ])('"%s" as the best score and the undo count gives %s and %s', async (text, best, undos) => {
     const screen = await openScreen({ stored: { '2048_best': text, game2048_undo_count: text } });
-    expect(shown(screen, 'v_BEST')).toBe(best);
-    expect(shown(screen, 'btn_undo_label')).toBe(`撤回 (${undos})`);
+    expect(shownText(screen, 'v_BEST')).toBe(best);
+    expect(shownText(screen, 'btn_undo_label')).toBe(`撤回 (${undos})`);
     expect(storage.getItem('game2048_undo_count')).toBe(undos);
   });
 
   it('a resumed game takes the default undo count without writing it', async () => {
     const screen = await openScreen({ stored: { game2048_saved_game: gameText('. . . .\n. . . .\n. . . .\n2 . . 2') } });
-    expect(shown(screen, 'btn_undo_label')).toBe('撤回 (5)');
+    expect(shownText(screen, 'btn_undo_label')).toBe('撤回 (5)');
     expect(storage.getItem('game2048_undo_count')).toBeNull();
   });
 });

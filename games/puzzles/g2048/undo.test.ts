@@ -3,14 +3,14 @@ import { storage } from '@engine/index';
 import { AdManager } from '@app/AdManager';
 import { Game2048State } from './Game2048';
 import { SAVED_GAME_KEY } from './rules/save';
-import { boardOf, holdInterstitials, label, leave, openGame, openScreen, scriptPrivilege, settle, storedGame, swipe, TAP, type Screen } from './screenFixture';
+import { boardOf, holdInterstitials, label, leave, openGame, openScreen, scriptPrivilege, settle, shownText, storedGame, swipe, TAP, type Screen } from './screenFixture';
 
 const UNDO_KEY = 'game2048_undo_count';
 const START = '. . . .\n. . . .\n. . . .\n2 2 . .';
 /** Full after the swipe left and the new tile, with no equal neighbours: the game is over. */
 const LAST_MOVE = '2 4 2 4\n4 2 4 2\n2 16 8 32\n2 2 8 16';
 
-const undoText = (screen: Screen): string | undefined => screen.app.labels(screen.game.node).find((l) => l.node.name === 'btn_undo_label')?.string;
+const undoText = (screen: Screen): string | undefined => shownText(screen, 'btn_undo_label');
 const tiles = (screen: Screen): number => screen.game.board.flat().filter((c) => c.value > 0).length;
 
 async function tapUndo(screen: Screen): Promise<void> {
