@@ -1,4 +1,4 @@
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 
 /** A point in design units: origin at the lower-left corner, y up. */
@@ -103,3 +103,28 @@ export function coloursAt(page: Page, points: readonly Point[]): Promise<number[
 
 /** Two sampled colours that differ by less than 24 in each channel. */
 export const sameColour = (a: number[], b: number[]): boolean => a.every((v, i) => Math.abs(v - b[i]) < 24);
+
+/** Loads the game for a returning player and waits until the hub shows; the page's console lines are kept in the list returned. */
+export async function openHubLogged(page: Page): Promise<string[]> {
+  const log: string[] = [];
+  page.on('console', (m) => log.push(m.text()));
+  await loadAsReturningPlayer(page);
+  await expect.poll(() => log.some((l) => l.includes('合规通过')), { timeout: 15_000 }).toBe(true);
+  await page.waitForTimeout(1500);
+  return log;
+}
+
+/** Taps a card (again while the hub or the game is still coming up) until `started` holds. */
+export async function launchFromCard(touch: Finger, page: Page, card: Point, started: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await started()) return true;
+        await touch.tap(card);
+        await page.waitForTimeout(1500);
+        return started();
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}

@@ -36,6 +36,8 @@ export const GAME_NAME = '华容道';
 const SLIDE_SECONDS = 0.08;
 const WIN_POPUP_DELAY = 0.2;
 const GREY = color(100, 100, 100);
+/** Room for the time between the back button and "规则": a longer time is drawn smaller. */
+const TIME_ROOM = 120;
 
 export enum NumberPuzzleState {
   PLAYING = 0,
@@ -288,6 +290,8 @@ export class NumberPuzzle extends Component {
   updateUI(): void {
     this.labelStep.string = `步数: ${this.steps}`;
     this.labelTime.string = `时间: ${this.timeSeconds}s`;
+    const width = this.labelTime.node.getComponent(UITransform)!.width;
+    this.labelTime.node.setScale(width > TIME_ROOM ? TIME_ROOM / width : 1);
   }
 
   // --- touch ---
