@@ -77,12 +77,16 @@ describe('a new game', () => {
     const show = vi.spyOn(ads, 'showBannerAd');
     const hide = vi.spyOn(ads, 'hideBannerAd');
     const track = vi.spyOn(TapTapManager, 'trackEvent');
+    const log = vi.spyOn(console, 'log');
+    const bannerLines = () => log.mock.calls.filter((call) => String(call[0]).includes('Banner...')).map((call) => call[0]);
     await screen.app.advance(29_700);
     expect(show).toHaveBeenCalledTimes(0);
     await screen.app.advance(500);
     expect(show).toHaveBeenCalledTimes(1);
+    expect(bannerLines()).toEqual([]);
     await screen.app.advance(15_000);
     expect(show).toHaveBeenCalledTimes(2);
+    expect(bannerLines()).toEqual(['⏳ 45秒时间到，开始请求展示 Banner...']);
     await leave(screen);
     expect(hide).toHaveBeenCalled();
     expect(track).toHaveBeenCalledWith('#mini_game_played', { game_name: '华容道', play_duration: 45 });
@@ -302,7 +306,7 @@ describe('leaving and coming back', () => {
   ])('drops a record that %s with the warning and deals the level key\'s level', async (_, text) => {
     const warn = vi.spyOn(console, 'warn');
     const screen = await openScreen({ stored: { [SAVE_KEY]: text, [LEVEL_KEY]: '2' } });
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('读取华容道存档失败，将开启新局'), ...[]);
+    expect(warn.mock.calls.map((call) => call[0])).toContain('读取华容道存档失败，将开启新局');
     expect([screen.game.currentLevel, screen.game.gridSize]).toEqual([2, 5]);
     expect(storedGame()).toMatchObject({ level: 2, gridSize: 5 });
   });

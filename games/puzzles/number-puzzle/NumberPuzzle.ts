@@ -18,13 +18,13 @@ import {
   type EventTouch,
   type Label,
 } from '@engine/index';
-import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
+import { makeNodeButton } from '@games/common/buttons';
 import { addBackButton, fitRootToScreen, listenToDrags } from '@games/common/frame';
 import { RoundGuard } from '@games/common/guards';
 import { addLabel } from '@games/common/labels';
-import { readLevel, readRecord, writeRecord } from '@games/common/stored';
-import { reportMiniGamePlayed, scheduleBannerRequests } from '@games/common/session';
+import { readLevel, readSavedGame, writeRecord } from '@games/common/stored';
+import { endGameSession, scheduleBannerRequests } from '@games/common/session';
 import { getValidNeighbors, isSolved, type Cell } from './rules/board';
 import { moveTile, newGame, tick, type PuzzleGame } from './rules/game';
 import { BANNER_HEIGHT, boardSideFor, cellAt, cellGeometry, getPosByGrid, readSwipe, swipedCell, type CellGeometry } from './rules/geometry';
@@ -112,8 +112,7 @@ export class NumberPuzzle extends Component {
     this.unscheduleAllCallbacks();
     Tween.stopAllByTarget(this.node);
     this.tileNodes.clear();
-    AdManager.instance?.hideBannerAd();
-    reportMiniGamePlayed(GAME_NAME, this.gameEnterTime);
+    endGameSession(GAME_NAME, this.gameEnterTime);
   }
 
   // --- play ---
@@ -191,14 +190,8 @@ export class NumberPuzzle extends Component {
   }
 
   loadGameState(): boolean {
-    const saved = readRecord(SAVE_KEY, gameFromSave);
-    if (!saved) {
-      if (storage.getItem(SAVE_KEY) !== null) {
-        console.warn('读取华容道存档失败，将开启新局');
-        this.clearGameState();
-      }
-      return false;
-    }
+    const saved = readSavedGame(SAVE_KEY, gameFromSave, '读取华容道存档失败，将开启新局');
+    if (!saved) return false;
     this.rounds.next();
     this.game = saved;
     this.currentState = NumberPuzzleState.PLAYING;
@@ -361,13 +354,12 @@ export class NumberPuzzle extends Component {
     const button = this.createButtonNode(text, fill, w, h);
     button.setPosition(x, y);
     parent.addChild(button);
-    onButtonTap(button, action);
+    makeNodeButton(button, this, w, h, action);
     return button;
   };
 
   createButtonNode(text: string, fill: Color, width = 220, height = 70): Node {
     const button = new Node('Btn');
-    button.addComponent(UITransform).setContentSize(width, height);
     const g = button.addComponent(Graphics);
     g.fillColor = fill;
     g.roundRect(-width / 2, -height / 2, width, height, 15);
@@ -379,18 +371,6 @@ export class NumberPuzzle extends Component {
   private playSound(name: string): void {
     AudioManager.instance.playSound(name);
   }
-}
-
-/** A child-node button: it acts on touch end, and none of its touches reaches the root. */
-function onButtonTap(node: Node, action: () => void): void {
-  const stop = (e: EventTouch) => e.stopPropagation();
-  node.on('touch-start', stop);
-  node.on('touch-move', stop);
-  node.on('touch-cancel', stop);
-  node.on('touch-end', (e: EventTouch) => {
-    e.stopPropagation();
-    action();
-  });
 }
 
 registerComponent('NumberPuzzle', NumberPuzzle);
