@@ -4,7 +4,6 @@ import {
   Component,
   director,
   Graphics,
-  HorizontalTextAlignment,
   Node,
   random,
   registerComponent,
@@ -25,7 +24,7 @@ import { RoundGuard } from '@games/common/guards';
 import { addLabel } from '@games/common/labels';
 import { readLevel, readSavedGame, writeRecord } from '@games/common/stored';
 import { endGameSession, scheduleBannerRequests } from '@games/common/session';
-import { getValidNeighbors, isSolved, type Cell } from './rules/board';
+import { isSolved, type Cell } from './rules/board';
 import { moveTile, newGame, tick, type PuzzleGame } from './rules/game';
 import { BANNER_HEIGHT, boardSideFor, cellAt, cellGeometry, getPosByGrid, readSwipe, swipedCell, type CellGeometry } from './rules/geometry';
 import { gameFromSave, LEVEL_KEY, MAX_LEVEL, SAVE_KEY, saveRecord } from './rules/save';
@@ -128,10 +127,6 @@ export class NumberPuzzle extends Component {
     this.backButtonNode.active = true;
     this.popupLayer.destroyAllChildren();
     this.saveGameState();
-  }
-
-  getValidNeighbors(r: number, c: number): Cell[] {
-    return getValidNeighbors(this.gridSize, r, c);
   }
 
   /** A move request for the tile at (r, c): only a tile next to the blank moves. */
@@ -245,11 +240,9 @@ export class NumberPuzzle extends Component {
     const top = h / 2;
     this.createLabel(this.uiLayer, 'Title', '数字华容道', 0, top - 60, 50, color(0, 0, 0), true);
     this.labelTime = this.createLabel(this.uiLayer, 'Time', '时间: 0s', -160, top - 130, 32, GREY);
-    this.labelTime.horizontalAlign = HorizontalTextAlignment.LEFT;
     this.makeButton(this.uiLayer, '规则', color(120, 120, 120), -45, top - 130, 110, 55, () => this.showRulesPopup());
     this.makeButton(this.uiLayer, '重玩', color(200, 80, 80), 75, top - 130, 110, 55, () => this.initGame(this.currentLevel));
     this.labelStep = this.createLabel(this.uiLayer, 'Step', '步数: 0', 200, top - 130, 32, GREY);
-    this.labelStep.horizontalAlign = HorizontalTextAlignment.RIGHT;
     this.createLabel(this.uiLayer, 'Ads', ' ', 0, -h / 2 + 75, 24, GREY);
   }
 
