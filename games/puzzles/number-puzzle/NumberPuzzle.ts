@@ -21,14 +21,13 @@ import { AudioManager } from '@app/AudioManager';
 import { makeNodeButton } from '@games/common/buttons';
 import { addBackButton, fitRootToScreen, listenToDrags } from '@games/common/frame';
 import { RoundGuard } from '@games/common/guards';
-import { addLabel } from '@games/common/labels';
 import { readLevel, readSavedGame, writeRecord } from '@games/common/stored';
 import { endGameSession, scheduleBannerRequests } from '@games/common/session';
 import { isSolved, type Cell } from './rules/board';
 import { moveTile, newGame, tick, type PuzzleGame } from './rules/game';
 import { BANNER_HEIGHT, boardSideFor, cellAt, cellGeometry, getPosByGrid, readSwipe, swipedCell, type CellGeometry } from './rules/geometry';
 import { gameFromSave, LEVEL_KEY, MAX_LEVEL, SAVE_KEY, saveRecord } from './rules/save';
-import { RULES_POPUP, showRulesPopup, showWinPopup, type ButtonMaker } from './view/popups';
+import { createLabel, RULES_POPUP, showRulesPopup, showWinPopup, type ButtonMaker } from './view/popups';
 import { createTileNode, drawBoardFrame, TILE_PREFIX } from './view/tile';
 
 export const GAME_NAME = '华容道';
@@ -68,8 +67,6 @@ export class NumberPuzzle extends Component {
 
   /** A deal or restore begins a new round: a pending win popup or slide end of the old one does nothing. */
   private readonly rounds = new RoundGuard(this);
-  /** Whether the root saw the start of the current touch. */
-  private touchOpen = false;
   /** The level key's level, dealt when nothing is restored. */
   private storedLevel = 1;
 
@@ -286,11 +283,10 @@ export class NumberPuzzle extends Component {
     if (this.currentState !== NumberPuzzleState.PLAYING) return;
     this.touchStartPos = event.getUILocation();
     this.isSwiping = false;
-    this.touchOpen = true;
   }
 
   onTouchMove(event: EventTouch): void {
-    if (this.currentState !== NumberPuzzleState.PLAYING || !this.touchOpen || this.isSwiping || !this.game) return;
+    if (this.currentState !== NumberPuzzleState.PLAYING || this.isSwiping || !this.game) return;
     const p = event.getUILocation();
     const swipe = readSwipe(p.x - this.touchStartPos.x, p.y - this.touchStartPos.y);
     if (!swipe) return;
@@ -300,9 +296,7 @@ export class NumberPuzzle extends Component {
   }
 
   onTouchEnd(event: EventTouch): void {
-    const open = this.touchOpen;
-    this.touchOpen = false;
-    if (this.currentState !== NumberPuzzleState.PLAYING || !open || this.isSwiping) return;
+    if (this.currentState !== NumberPuzzleState.PLAYING || this.isSwiping) return;
     const p = this.boardLayer.toLocal(event.getUILocation());
     const cell = cellAt(this.geometry, p.x, p.y);
     if (cell) this.tryMoveGrid(cell.r, cell.c);
@@ -337,9 +331,7 @@ export class NumberPuzzle extends Component {
   // --- building blocks ---
 
   createLabel(parent: Node, name: string, text: string, x: number, y: number, size: number, fill: Color, bold = false): Label {
-    const label = addLabel(parent, text, x, y, size, fill, bold, name);
-    label.lineHeight = size + 5;
-    return label;
+    return createLabel(parent, name, text, x, y, size, fill, bold);
   }
 
   /** A button node under `parent` at (x, y); its tap does only what the button does. */

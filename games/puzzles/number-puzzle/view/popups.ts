@@ -53,7 +53,8 @@ function popupFrame(layer: Node, popupName: string, screen: { width: number; hei
   return panel;
 }
 
-function text(parent: Node, name: string, value: string, x: number, y: number, size: number, fill: Color, bold = false): Label {
+/** A new label node of that name under `parent`, centred at (x, y), its line 5 units above its size. */
+export function createLabel(parent: Node, name: string, value: string, x: number, y: number, size: number, fill: Color, bold = false): Label {
   const label = addLabel(parent, value, x, y, size, fill, bold, name);
   label.lineHeight = size + 5;
   return label;
@@ -62,8 +63,8 @@ function text(parent: Node, name: string, value: string, x: number, y: number, s
 /** The rules over the board; it blocks nothing, and "我知道了" runs `close`. */
 export function showRulesPopup(layer: Node, screen: { width: number; height: number }, button: ButtonMaker, close: () => void): Node {
   const panel = popupFrame(layer, RULES_POPUP, screen, 180, 'RulesBg', 560, 850);
-  text(panel, 'RuleTitle', '游戏规则', 0, 370, 48, color(0, 0, 0), true);
-  const content = text(panel, 'RuleContent', RULE_LINES.join('\n'), 0, 300, 28, color(60, 60, 60));
+  createLabel(panel, 'RuleTitle', '游戏规则', 0, 370, 48, color(0, 0, 0), true);
+  const content = createLabel(panel, 'RuleContent', RULE_LINES.join('\n'), 0, 300, 28, color(60, 60, 60));
   content.node.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
   content.node.getComponent(UITransform)!.setContentSize(RULE_BOX.width, RULE_BOX.height);
   content.overflow = Overflow.CLAMP;
@@ -82,8 +83,8 @@ export interface WinActions {
 /** The win: time and steps, "下一关" and "返回合集". */
 export function showWinPopup(layer: Node, screen: { width: number; height: number }, button: ButtonMaker, seconds: number, steps: number, actions: WinActions): Node {
   const panel = popupFrame(layer, WIN_POPUP, screen, 200, 'WinBg', 500, 480);
-  text(panel, 'WinTitle', '🎉 挑战成功！', 0, 150, 50, color(0, 0, 0), true);
-  text(panel, 'Info', `耗时: ${seconds}s   步数: ${steps}`, 0, 70, 32, color(100, 100, 100));
+  createLabel(panel, 'WinTitle', '🎉 挑战成功！', 0, 150, 50, color(0, 0, 0), true);
+  createLabel(panel, 'Info', `耗时: ${seconds}s   步数: ${steps}`, 0, 70, 32, color(100, 100, 100));
   button(panel, '下一关', color(70, 130, 180), 0, -40, 220, 70, actions.next);
   button(panel, '返回合集', color(150, 150, 150), 0, -140, 220, 70, actions.home);
   return panel;
