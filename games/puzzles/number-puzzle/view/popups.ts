@@ -20,7 +20,7 @@ const RULE_LINES = [
   '5. 逆向打乱算法保证每局必有解。',
 ];
 export const RULES_POPUP = 'RulesPopup';
-export const WIN_POPUP = 'WinPopup';
+const WIN_POPUP = 'WinPopup';
 
 /** 13 lines of 42 fit the 550-unit box, so the last item shows too. */
 export const RULE_LINE_HEIGHT = 42;
