@@ -1,4 +1,4 @@
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 
 /** A point in design units: origin at the lower-left corner, y up. */
@@ -103,3 +103,35 @@ export function coloursAt(page: Page, points: readonly Point[]): Promise<number[
 
 /** Two sampled colours that differ by less than 24 in each channel. */
 export const sameColour = (a: number[], b: number[]): boolean => a.every((v, i) => Math.abs(v - b[i]) < 24);
+
+/** A returning player at the hub, its console lines collected, with a finger on the page. */
+export async function openHub(page: Page): Promise<{ log: string[]; touch: Finger }> {
+  const log: string[] = [];
+  page.on('console', (m) => log.push(m.text()));
+  await loadAsReturningPlayer(page);
+  await expect.poll(() => log.some((l) => l.includes('合规通过')), { timeout: 15_000 }).toBe(true);
+  await page.waitForTimeout(1500);
+  return { log, touch: await Finger.on(page) };
+}
+
+/** Drags the card list up by `distance` from `from`, slowly, so that it stops there. */
+export async function scrollCards(page: Page, touch: Finger, from: Point, distance: number): Promise<void> {
+  await touch.slowDrag(from, { x: from.x, y: from.y + distance });
+  await page.waitForTimeout(800);
+}
+
+/** Taps a hub card (again while the hub or the game is still coming up) until the game has saved under `key`. */
+export async function openCardUntilSaved(page: Page, touch: Finger, card: Point, key: string): Promise<void> {
+  const saved = (): Promise<boolean> => page.evaluate((k) => localStorage.getItem(k) !== null, key);
+  await expect
+    .poll(
+      async () => {
+        if (await saved()) return true;
+        await touch.tap(card);
+        await page.waitForTimeout(1500);
+        return saved();
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
