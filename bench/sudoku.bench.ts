@@ -114,7 +114,7 @@ export default async function sudokuBench(): Promise<Figure[]> {
     console.warn('[bench] no Chromium on PATH nor in CHROMIUM_PATH: the browser figures are skipped');
     return figures;
   }
-  const script = await pageScript(`${PROJECT_ROOT}bench/sudoku-lab.ts`, 'sudokuLab');
+  const script = await pageScript(`${PROJECT_ROOT}bench/sudokuLab.ts`, 'sudokuLab');
   const browser = await launchChromium(chromium);
   try {
     figures.push(...(await inChromium(browser, script)));

@@ -8,7 +8,7 @@ import { GAME_HEIGHT, NOTE_AT, cellCentre, padKeyCentre } from '@games/board/sud
 import type { CellPos } from '@games/board/sudoku/rules/grid';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, coloursAt, loadAsReturningPlayer, sameColour, type Point } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, coloursAt, openCardUntilSaved, openHub, sameColour, scrollCards, type Point } from './touch';
 
 const SUDOKU_CARD = CARD_TABLE.findIndex((card) => card.nodeName === nodeName);
 const atRest = cardCentre(SUDOKU_CARD, WIDTH, HEIGHT, 0);
@@ -48,38 +48,14 @@ function emptyCells(board: number[][], n: number): CellPos[] {
   return cells.slice(0, n);
 }
 
-/** Taps the card (again while the hub or the game is still coming up) until a game is saved. */
-async function openFromHub(page: Page, touch: Finger): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await savedText(page)) !== null) return true;
-        await touch.tap(SCREEN.card);
-        await page.waitForTimeout(1500);
-        return (await savedText(page)) !== null;
-      },
-      { timeout: 30_000, interval: 500 },
-    )
-    .toBe(true);
-}
-
 describeInBrowser('the sudoku game', (browser) => {
   it('is launched from the hub, takes a digit and a note, and comes back with the same board after leaving', async () => {
     const watched = await openPage(browser(), { ...PHONE, touch: true, pixelRatio: 3 });
     try {
       const { page } = watched;
-      const log: string[] = [];
-      page.on('console', (m) => log.push(m.text()));
-      await loadAsReturningPlayer(page);
-      await expect.poll(() => log.some((l) => l.includes('合规通过')), { timeout: 15_000 }).toBe(true);
-      await page.waitForTimeout(1500);
-      const touch = await Finger.on(page);
-
-      for (let i = 0; i < 2; i++) {
-        await touch.slowDrag(SCREEN.listDragStart, { x: SCREEN.listDragStart.x, y: SCREEN.listDragStart.y + DRAG });
-        await page.waitForTimeout(800);
-      }
-      await openFromHub(page, touch);
+      const { log, touch } = await openHub(page);
+      for (let i = 0; i < 2; i++) await scrollCards(page, touch, SCREEN.listDragStart, DRAG);
+      await openCardUntilSaved(page, touch, SCREEN.card, SAVE_KEY);
       await page.waitForTimeout(500);
       const dealt = (await saved(page))!;
       const [digitCell, noteCell] = emptyCells(dealt.initialBoard, 2);
