@@ -70,7 +70,7 @@ export function removeDigits(solution: Board, count: number, random: Random): Bo
     if (countSolutions(board, 2) === 1) {
       left--;
     } else {
-      // a removal never takes a second solution away, so this cell stays for good
+      // emptying more cells never takes a solution away: this cell stays for the rest of the attempt
       board[row][col] = d;
       kept[p] = 1;
     }
