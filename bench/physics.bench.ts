@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { measureFunnelDrop, type DropRun } from '@engine/physics/funnelFixture';
+import { measureFunnelDrop, type DropRun } from './funnelDrop';
 import { findChromium, launchChromium, openPage, pageScript } from '../tests/e2e/browser';
 
 type Row = { name: string; value: number; unit: string; target?: string };
@@ -18,7 +18,7 @@ const share = (v: number) => +((100 * v) / FRAME_MS).toFixed(1);
 async function inThrottledChromium(): Promise<{ cold: DropRun; warm: DropRun } | null> {
   const path = findChromium();
   if (!path) return null;
-  const code = await pageScript(fileURLToPath(new URL('../engine/physics/funnelFixture.ts', import.meta.url)), 'funnelBench');
+  const code = await pageScript(fileURLToPath(new URL('./funnelDrop.ts', import.meta.url)), 'funnelBench');
   const browser = await launchChromium(path);
   try {
     const { page, close } = await openPage(browser, { width: 400, height: 700 });
