@@ -1,5 +1,5 @@
 import { lifecycle } from './lifecycle';
-import { scheduler } from '../time/scheduler';
+import { scheduler } from './scheduler';
 import type { Node } from './Node';
 
 export type ComponentClass<T extends Component = Component> = new () => T;
