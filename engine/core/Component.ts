@@ -1,3 +1,4 @@
+import { guarded } from './guard';
 import { lifecycle } from './lifecycle';
 import { scheduler } from './scheduler';
 import type { Node } from './Node';
@@ -78,7 +79,7 @@ export abstract class Component {
   _enable(): void {
     if (this._enabledInHierarchy) return;
     this._enabledInHierarchy = true;
-    this.onEnable?.();
+    if (this.onEnable) guarded(`${this.constructor.name}.onEnable`, () => this.onEnable!());
     if (!this._started) lifecycle.startQueue.push(this);
   }
 
@@ -86,7 +87,11 @@ export abstract class Component {
   _disable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
-    this.onDisable?.();
+    this.runOnDisable();
+  }
+
+  private runOnDisable(): void {
+    if (this.onDisable) guarded(`${this.constructor.name}.onDisable`, () => this.onDisable!());
   }
 
   /** @internal Marks destroyed and queues onDestroy (only when onLoad ran). */
@@ -94,11 +99,7 @@ export abstract class Component {
     if (this._destroyed) return;
     if (this._enabledInHierarchy) {
       this._enabledInHierarchy = false;
-      try {
-        this.onDisable?.();
-      } catch (err) {
-        console.error('[engine] onDisable failed:', err);
-      }
+      this.runOnDisable();
     }
     this._destroyed = true;
     scheduler.removeAll(this);
