@@ -87,20 +87,13 @@ export abstract class Component {
   _disable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
-    this.runOnDisable();
-  }
-
-  private runOnDisable(): void {
     if (this.onDisable) guarded(`${this.constructor.name}.onDisable`, () => this.onDisable!());
   }
 
   /** @internal Marks destroyed and queues onDestroy (only when onLoad ran). */
   _markDestroyed(): void {
     if (this._destroyed) return;
-    if (this._enabledInHierarchy) {
-      this._enabledInHierarchy = false;
-      this.runOnDisable();
-    }
+    this._disable();
     this._destroyed = true;
     scheduler.removeAll(this);
     if (this._loaded) lifecycle.destroyQueue.push(this);
