@@ -1,6 +1,6 @@
-import { guarded } from '../core/guard';
-import { lifecycle } from '../core/lifecycle';
-import type { Component } from '../core/Component';
+import type { Component } from './Component';
+import { guarded } from './guard';
+import { lifecycle } from './lifecycle';
 
 type Callback = (...a: any[]) => void;
 

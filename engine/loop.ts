@@ -1,11 +1,11 @@
-import { EventTarget } from '../event/EventTarget';
-import { touchInput } from '../input/touch';
-import { scheduler } from '../time/scheduler';
-import { Tween } from '../tween/Tween';
-import type { Component } from './Component';
-import { director } from './director';
-import { guarded } from './guard';
-import { lifecycle } from './lifecycle';
+import type { Component } from './core/Component';
+import { director } from './core/director';
+import { guarded } from './core/guard';
+import { lifecycle } from './core/lifecycle';
+import { scheduler } from './core/scheduler';
+import { EventTarget } from './event/EventTarget';
+import { touchInput } from './input/touch';
+import { Tween } from './tween/Tween';
 
 export const NOMINAL_DT = 1 / 60;
 

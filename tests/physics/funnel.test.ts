@@ -1,25 +1,19 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Node } from '../core/Node';
-import { seededRandom } from '../core/random';
-import { createTestApp, type TestApp } from '../testing/TestApp';
-import { addBall, buildFunnel, dropBatch, funnelShape, LEVEL_ONE_SIZES, physicsScene } from './funnelFixture';
-import { CircleCollider } from './Collider';
-import { RigidBody } from './RigidBody';
-import { initPhysics, physics } from './world';
+import type { Node } from '@engine/core/Node';
+import { seededRandom } from '@engine/core/random';
+import { CircleCollider, RigidBody, initPhysics, physics } from '@engine/physics';
+import { createTestApp, type TestApp } from '@engine/testing/TestApp';
+import { funnelShape } from '@games/slots/animal-catch/view/funnelShape';
+import { H, W, dropBatch, funnelLayer, hiddenAnimals } from './funnelPile';
 
 beforeAll(() => initPhysics());
 
-const W = 700;
-const H = 1200;
-
-/** Builds the funnel and drops `count` balls, three every 0.05 s, as the game does. */
+/** Builds the funnel and drops `count` animals of the first seven kinds, three every 0.05 s, as the game does. */
 async function dropPile(app: TestApp, count: number, seed = 7): Promise<Node[]> {
-  const layer = physicsScene(W, H);
-  buildFunnel(layer, W, H);
+  const balls = hiddenAnimals(funnelLayer(), count, (i) => i % 7);
   const random = seededRandom(seed);
-  const balls = Array.from({ length: count }, (_, i) => addBall(layer, `Ball_${i}`, -9999, -9999, LEVEL_ONE_SIZES[i % 7], false));
   for (let i = 0; i < count; i += 3) {
-    dropBatch(balls.slice(i, i + 3), random, W, H);
+    dropBatch(balls.slice(i, i + 3), random);
     await app.tick(3);
   }
   return balls;
@@ -37,11 +31,12 @@ async function settle(app: TestApp, balls: Node[], limitSeconds = 30): Promise<n
 /** Balls whose circle reaches past the walls' inner faces or into the floor, with 2 units of slack. */
 function outsideFunnel(balls: Node[]): string[] {
   const shape = funnelShape(W, H);
+  const floorTop = shape.floor.y + shape.floor.height / 2;
   return balls
     .filter((b) => {
       const p = b.worldPosition;
       const r = b.getComponent(CircleCollider)!.radius;
-      return p.x - r < shape.left[1].x - 2 || p.x + r > shape.right[1].x + 2 || p.y - r < shape.floorTop - 2;
+      return p.x - r < shape.left[1].x - 2 || p.x + r > shape.right[1].x + 2 || p.y - r < floorTop - 2;
     })
     .map((b) => `${b.name} at (${b.worldPosition.x.toFixed(1)}, ${b.worldPosition.y.toFixed(1)})`);
 }
