@@ -5,7 +5,7 @@ import { AudioManager } from '@app/AudioManager';
 import { WaterSortState } from './WaterSort';
 import { RESET_COUNT_KEY, SAVED_GAME_KEY, UNDO_COUNT_KEY } from './rules/save';
 import type { Layout } from './rules/types';
-import { label, openOn, openScreen, pour, POUR_MS, scriptPrivilege, storedGame, TAP, tap, tapTube, texts, tubePoint, type Screen } from './screenFixture';
+import { firstPour, label, openOn, openScreen, pour, POUR_MS, scriptPrivilege, storedGame, TAP, tap, tapTube, texts, tubePoint, type Screen } from './screenFixture';
 
 /** Level 1: tube 3's single 1 goes onto tube 0, tube 2's pair of 0s onto nothing but an empty tube. */
 const OPEN: Layout = [[0, 1, 1], [1, 0], [0, 0], [1]];
@@ -259,15 +259,6 @@ describe('winning', () => {
   });
 });
 
-function firstPour(screen: Screen): [number, number] {
-  const t = screen.game.tubes;
-  for (let a = 0; a < t.length; a++) {
-    for (let b = 0; b < t.length; b++) {
-      if (a !== b && t[a].length && t[b].length < 4 && (!t[b].length || t[b].at(-1) === t[a].at(-1))) return [a, b];
-    }
-  }
-  throw new Error('no pour');
-}
 
 function tubePointOf(screen: Screen, i: number) {
   const p = screen.game.getTubePosition(i);

@@ -2,6 +2,7 @@ import { storage } from '@engine/index';
 import { openGameScreen, relaunchGame, type GameScreen, type ScreenOptions } from '@games/common/testing/screen';
 import { nodeName } from './index';
 import { WaterSort } from './WaterSort';
+import { tryPour } from './rules/pour';
 import { SAVED_GAME_KEY, type WaterSortSave } from './rules/save';
 import type { Layout } from './rules/types';
 
@@ -50,6 +51,13 @@ export function storedGame(): { level: number; tubes: Layout; history: Layout[] 
 export function tubePoint(screen: Screen, i: number): { x: number; y: number } {
   const r = screen.game.activeButtons.find((b) => b.name === `tube_${i}`)!.rect;
   return { x: r.x + r.w / 2, y: r.y + r.h / 2 };
+}
+
+/** The first pour the rule allows on the current layout, by tube indexes. */
+export function firstPour(screen: Screen): [number, number] {
+  const game = { level: screen.game.level, tubes: screen.game.tubes, history: [] };
+  for (let a = 0; a < game.tubes.length; a++) for (let b = 0; b < game.tubes.length; b++) if (tryPour(game, a, b)) return [a, b];
+  throw new Error('no pour is allowed');
 }
 
 export async function tapTube(screen: Screen, i: number): Promise<void> {
