@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioClip, AudioSource, stubAsset, type Manifest } from '@engine/index';
 import { runCanvasScene } from '@engine/testing/fixtures';
 import { createTestApp } from '@engine/testing/TestApp';
@@ -108,5 +108,15 @@ describe('audio service', () => {
     AudioManager.instance.clearCache();
     const cached = [...(AudioManager.instance as unknown as { _clips: Map<string, unknown> })._clips.keys()];
     expect(cached).toEqual(['bgm_home']);
+  });
+
+  it('an effect missing from the resources plays nothing and reports nothing', async () => {
+    const { source, app, log } = audioApp();
+    AudioManager.instance.init(source);
+    const said = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error'), vi.spyOn(console, 'log')];
+    AudioManager.instance.playSound('no_such_clip');
+    await app.tick(3);
+    expect(log).toEqual([]);
+    for (const spy of said) expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -16,7 +16,9 @@ async function inGame(depth = 1) {
   root.addComponent(UITransform).setContentSize(700, 1200);
   const rootTouch = vi.fn();
   root.on('touch-start', rootTouch);
+  root.on('touch-move', rootTouch);
   root.on('touch-end', rootTouch);
+  root.on('touch-cancel', rootTouch);
   canvas.addChild(root);
   let parent = root;
   for (let i = 1; i < depth; i++) {
@@ -59,6 +61,25 @@ describe('back button', () => {
     await app.advance(200);
     expect(buttonNode.scale.x).toBeCloseTo(1);
     expect(root.isValid).toBe(true);
+  });
+
+  it('no phase of a touch begun on it reaches the game, even one that moves across the board', async () => {
+    const { app, root, buttonNode, rootTouch } = await inGame(2);
+    const c = centre(app, buttonNode);
+    await app.touchStart(c.x, c.y);
+    await app.touchMove(c.x + 100, c.y - 200);
+    await app.touchMove(c.x + 300, c.y - 600);
+    await app.touchEnd(c.x + 300, c.y - 600);
+    expect(rootTouch).not.toHaveBeenCalled();
+    expect(root.isValid).toBe(true);
+  });
+
+  it('finds a hub named "Home" outside "Canvas" when "Canvas/Home" is missing', async () => {
+    const { app, hub, root, buttonNode } = await inGame();
+    app.scene.addChild(hub);
+    await app.tapNode(buttonNode);
+    expect(app.find('Canvas/Home')).toBeNull();
+    expect([hub.active, root.isValid]).toEqual([true, false]);
   });
 
   it('sized to its face; while pressed the scale shrinks the touch area with the drawing', async () => {

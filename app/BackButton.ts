@@ -60,6 +60,7 @@ export class BackButton extends Component {
 
   initEvents(): void {
     this.node.on(NodeEventType.TOUCH_START, this.onPress, this);
+    this.node.on(NodeEventType.TOUCH_MOVE, this.onMove, this);
     this.node.on(NodeEventType.TOUCH_END, this.onClick, this);
     this.node.on(NodeEventType.TOUCH_CANCEL, this.onRelease, this);
   }
@@ -98,6 +99,11 @@ export class BackButton extends Component {
     event?.stopPropagation();
     this.drawState(true);
     this.scaleTo(0.9);
+  }
+
+  /** A move of a touch begun here is kept from the game's handlers too (it could swipe the board). */
+  private onMove(event: EventTouch): void {
+    event.stopPropagation();
   }
 
   onRelease(event?: EventTouch): void {

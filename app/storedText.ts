@@ -1,5 +1,16 @@
 // Readers of stored and downloaded text: shape and range are checked, and a
-// value that fails falls back to the caller's default.
+// value that fails falls back to the caller's default. Stored numbers have two
+// readings: `wholeNumber` (the games' keys: the whole text, blanks trimmed, is
+// digits) and `leadingInteger` (the services' keys: the integer the text starts
+// with, as their stored files have always been read).
+
+/** The whole text, blanks trimmed, as a non-negative safe integer up to `max`; null when it is anything else. */
+export function wholeNumber(text: string | null | undefined, max = Number.MAX_SAFE_INTEGER): number | null {
+  const digits = (text ?? '').trim();
+  if (!/^\d+$/.test(digits)) return null;
+  const n = Number(digits);
+  return Number.isSafeInteger(n) && n <= max ? n : null;
+}
 
 /** The integer at the start of the text (after blanks, an optional sign), or NaN. */
 export function leadingInteger(text: string | null | undefined): number {

@@ -1,5 +1,7 @@
-import { Align, Node, NodeEventType, UITransform, view, type EventTouch, type Size } from '@engine/index';
+import { Align, Graphics, Node, NodeEventType, UITransform, view, type EventTouch, type Size } from '@engine/index';
 import { BackButton } from '@app/BackButton';
+import type { ButtonRect, ButtonSurface } from './buttons';
+import { addLabelContainer } from './labels';
 
 /**
  * Stretches a game's root over the visible area, its origin at the lower-left corner (kept
@@ -12,6 +14,16 @@ export function fitRootToScreen(root: Node): Size {
   ui.setContentSize(size.width, size.height);
   (root.getComponent(Align) ?? root.addComponent(Align)).alignAll(0);
   return size;
+}
+
+/**
+ * The one-surface form: the fitted root's own drawing (line width 0) under its
+ * "LabelContainer", and an empty list of the buttons on screen.
+ */
+export function addOneSurface<B extends ButtonRect = ButtonRect>(root: Node): ButtonSurface<B> {
+  const graphics = root.getComponent(Graphics) ?? root.addComponent(Graphics);
+  graphics.lineWidth = 0;
+  return { graphics, labels: addLabelContainer(root), buttons: [] };
 }
 
 /** A layer over the whole screen with its origin at the lower-left corner, drawn over the root's earlier children. */

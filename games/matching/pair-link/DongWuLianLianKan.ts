@@ -18,10 +18,11 @@ import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
 import { PoolManager } from '@app/PoolManager';
 import { TapTapManager } from '@app/TapTapManager';
+import { wholeNumber } from '@app/storedText';
 import { addBackButton, addScreenLayer, fitRootToScreen } from '@games/common/frame';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
-import { parseCount, readLevel, writeCounter } from '@games/common/stored';
+import { readLevel, writeCounter } from '@games/common/stored';
 import { cellKey, filledCells } from './rules/grid';
 import { buildLevelLayout } from './rules/layout';
 import { boardCellSize, levelMaxTime, timeAfterPair } from './rules/level';
@@ -145,7 +146,7 @@ export class DongWuLianLianKan extends Component {
 
   /** A stored tool count; missing or malformed counts as the default, which is written back. */
   private readToolCount(key: string): number {
-    const stored = parseCount(storage.getItem(key));
+    const stored = wholeNumber(storage.getItem(key));
     if (stored !== null) return stored;
     writeCounter(key, DEFAULT_TOOL_COUNT);
     return DEFAULT_TOOL_COUNT;

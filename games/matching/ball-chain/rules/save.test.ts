@@ -6,7 +6,6 @@ import {
   CLASSIC_SAVE_KEY,
   STAGE_SAVE_KEY,
   parseSave,
-  parseShuffleCount,
   readShuffleCount,
   saveKeyFor,
   saveText,
@@ -115,24 +114,6 @@ describe('the saved game', () => {
 });
 
 describe('the shuffle counter', () => {
-  it.each<[string | null, number | null]>([
-    [null, null],
-    ['', null],
-    ['0', 0],
-    ['2', 2],
-    ['007', 7],
-    ['-1', null],
-    ['1.5', null],
-    ['3 ', null],
-    [' 3', null],
-    ['1e3', null],
-    ['0x10', null],
-    ['abc', null],
-    ['99999999999999999999', null],
-  ])('reads %j as %j', (text, count) => {
-    expect(parseShuffleCount(text)).toBe(count);
-  });
-
   it('falls back to three uses when missing or unreadable', () => {
     expect([readShuffleCount(null), readShuffleCount(''), readShuffleCount('NaN'), readShuffleCount('0')]).toEqual([3, 3, 3, 0]);
   });

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@app/storedText';
 import { LevelManager, type ColorTargets } from '../LevelManager';
 import { PlayMode, type ActivePlayMode } from '../PlayMode';
 import { BOARD_COLS, BOARD_ROWS, COLOR_COUNT } from './board';
@@ -135,14 +136,7 @@ export function stateFromSave(save: QiuQiuSave, mode: ActivePlayMode): BallChain
   };
 }
 
-/** The stored shuffle counter, or null unless it is a non-negative decimal integer. */
-export function parseShuffleCount(text: string | null): number | null {
-  if (text === null || !/^\d+$/.test(text)) return null;
-  const count = Number(text);
-  return Number.isSafeInteger(count) ? count : null;
-}
-
 /** Shuffles left: the stored counter, or the default when it is missing or unreadable. */
 export function readShuffleCount(text: string | null): number {
-  return parseShuffleCount(text) ?? DEFAULT_SHUFFLE_COUNT;
+  return wholeNumber(text) ?? DEFAULT_SHUFFLE_COUNT;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutFromSave, parseLinkSave, parseStoredCount, parseStoredLevel, serializeLinkSave, type LinkSave } from './save';
+import { layoutFromSave, parseLinkSave, serializeLinkSave, type LinkSave } from './save';
 import { drawGrid } from './test-grid';
 import { LinkGravity } from './types';
 
@@ -64,23 +64,3 @@ describe('LinkSave', () => {
   });
 });
 
-describe('stored counters and level', () => {
-  it.each([
-    { text: '3', count: 3, level: 3 },
-    { text: '0', count: 0, level: null },
-    { text: '007', count: 7, level: 7 },
-    { text: '9999', count: 9999, level: 9999 },
-    { text: '10000', count: 10000, level: null },
-    { text: null, count: null, level: null },
-    { text: '', count: null, level: null },
-    { text: '-1', count: null, level: null },
-    { text: '2.5', count: null, level: null },
-    { text: ' 3', count: null, level: null },
-    { text: '1e3', count: null, level: null },
-    { text: 'NaN', count: null, level: null },
-    { text: '99999999999999999999', count: null, level: null },
-  ])('"$text" reads as count $count and level $level', ({ text, count, level }) => {
-    expect(parseStoredCount(text)).toBe(count);
-    expect(parseStoredLevel(text)).toBe(level);
-  });
-});

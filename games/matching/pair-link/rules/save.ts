@@ -19,21 +19,6 @@ export interface LinkSave {
   grid: LinkGrid;
 }
 
-const DECIMAL = /^\d+$/;
-
-/** A stored tool count; null (missing) unless a non-negative decimal integer. */
-export function parseStoredCount(text: string | null): number | null {
-  if (text === null || !DECIMAL.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** A stored level number; null (missing) unless a decimal integer from 1 to 9999. */
-export function parseStoredLevel(text: string | null): number | null {
-  const n = parseStoredCount(text);
-  return n !== null && n >= 1 && n <= MAX_LEVEL ? n : null;
-}
-
 function isInteger(value: unknown): value is number {
   return Number.isSafeInteger(value);
 }
