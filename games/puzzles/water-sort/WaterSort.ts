@@ -1,12 +1,13 @@
-import { clock, color, Component, Graphics, Label, Node, NodeEventType, random, registerComponent, Size, storage, tween, UITransform, type Color, type EventTouch } from '@engine/index';
-import { AdManager } from '@app/AdManager';
+import { clock, color, Component, NodeEventType, random, registerComponent, Size, storage, tween, type Color, type EventTouch, type Graphics, type Node } from '@engine/index';
 import { AudioManager } from '@app/AudioManager';
-import { afterInterstitial, payByVideo } from '@games/common/adGate';
-import { hitButton, type ButtonRect } from '@games/common/buttons';
-import { addBackButton, fitRootToScreen } from '@games/common/frame';
+import { afterInterstitial } from '@games/common/adGate';
+import { clearButtonSurface, createButton, hitButton, type ButtonRect, type ButtonSurface } from '@games/common/buttons';
+import { addBackButton, addOneSurface, fitRootToScreen } from '@games/common/frame';
 import { OneShot, RoundGuard } from '@games/common/guards';
-import { reportMiniGamePlayed, scheduleBannerRequests } from '@games/common/session';
-import { parseCount, readLevel, writeCounter, writeRecord } from '@games/common/stored';
+import { createLabel, hideAllLabels } from '@games/common/labels';
+import { PropCounter } from '@games/common/propCounter';
+import { endGameSession, scheduleBannerRequests } from '@games/common/session';
+import { readLevel, readSavedGame, writeRecord } from '@games/common/stored';
 import { canUndo, undoPour } from './rules/history';
 import { colorCountOf, dealGame, tubeCountOf } from './rules/level';
 import { isSolved, tryPour, type Pour } from './rules/pour';
@@ -17,7 +18,6 @@ import { drawAnimatingTube, drawStaticTube, drawTubeShadow, TUBE_BORDER_COLOR } 
 
 export const GAME_NAME = 'vire';
 const DEFAULT_PROP_COUNT = 3;
-const PROP_REFILL = 3;
 const WIN_PANEL_DELAY_MS = 300;
 const LOAD_WARNING = '读取倒水存档失败，将开启新局';
 
@@ -50,6 +50,24 @@ const WHITE = color(255, 255, 255);
 const REFILL_COLOR = color(88, 178, 220);
 const UNDO_COLOR = color(255, 165, 0);
 const RESET_COLOR = color(255, 100, 100);
+const BUTTON_RADIUS = 16;
+
+/** A raised face: its shadow 8 lower, a darker base 6 lower, the face, one outline round face and base. */
+function drawButtonFace(g: Graphics, r: ButtonRect['rect'], fill: Color): void {
+  g.fillColor = color(0, 0, 0, 40);
+  g.roundRect(r.x, r.y - 8, r.w, r.h, BUTTON_RADIUS);
+  g.fill();
+  g.fillColor = color(Math.round(fill.r * 0.7), Math.round(fill.g * 0.7), Math.round(fill.b * 0.7));
+  g.roundRect(r.x, r.y - 6, r.w, r.h, BUTTON_RADIUS);
+  g.fill();
+  g.fillColor = fill;
+  g.roundRect(r.x, r.y, r.w, r.h, BUTTON_RADIUS);
+  g.fill();
+  g.strokeColor = TUBE_BORDER_COLOR;
+  g.lineWidth = 4;
+  g.roundRect(r.x, r.y - 6, r.w, r.h + 6, BUTTON_RADIUS);
+  g.stroke();
+}
 
 /** The liquid sorting puzzle: tap a tube, tap another to pour. */
 export class WaterSort extends Component {
@@ -59,17 +77,14 @@ export class WaterSort extends Component {
   tubes: Layout = [];
   selectedTubeIdx = -1;
   currentState = WaterSortState.PLAYING;
-  undoCount = DEFAULT_PROP_COUNT;
-  resetCount = DEFAULT_PROP_COUNT;
+  readonly undoCounter = new PropCounter(UNDO_COUNT_KEY, DEFAULT_PROP_COUNT, { writeBack: true });
+  readonly resetCounter = new PropCounter(RESET_COUNT_KEY, DEFAULT_PROP_COUNT, { writeBack: true });
   /** layouts before each pour, oldest first; the first is the floor */
   history: Layout[] = [];
   animData: WaterSortPour | null = null;
   gameEnterTime = 0;
   gameSize = new Size(0, 0);
-  labelContainer!: Node;
-  activeButtons: ButtonRect[] = [];
-
-  private graphics!: Graphics;
+  private surface!: ButtonSurface;
   /** A deal or a restore begins a new round: the old round's pour, win timer and interstitial do nothing. */
   private readonly rounds = new RoundGuard(this);
   /** Refills belong to no level: they lapse only with the screen. */
@@ -78,13 +93,34 @@ export class WaterSort extends Component {
   /** the rule's outcome of the running pour */
   private pour: Pour | null = null;
 
+  get labelContainer(): Node {
+    return this.surface.labels;
+  }
+
+  /** The tubes and buttons on screen now, in registration order. */
+  get activeButtons(): readonly ButtonRect[] {
+    return this.surface?.buttons ?? [];
+  }
+
+  get undoCount(): number {
+    return this.undoCounter.count;
+  }
+
+  get resetCount(): number {
+    return this.resetCounter.count;
+  }
+
+  private get graphics(): Graphics {
+    return this.surface.graphics;
+  }
+
   start(): void {
     scheduleBannerRequests(this, [30, 45]);
     this.applyFullScreenAdaptation();
     this.initNodeStructure();
     this.gameEnterTime = clock.now();
-    this.undoCount = this.readPropCount(UNDO_COUNT_KEY);
-    this.resetCount = this.readPropCount(RESET_COUNT_KEY);
+    this.undoCounter.load();
+    this.resetCounter.load();
     if (!this.loadGameState()) {
       this.level = readLevel(LEVEL_REACHED_KEY) ?? 1;
       this.initGame();
@@ -92,16 +128,7 @@ export class WaterSort extends Component {
   }
 
   onDestroy(): void {
-    AdManager.instance?.hideBannerAd();
-    reportMiniGamePlayed(GAME_NAME, this.gameEnterTime);
-  }
-
-  /** A stored count; missing or not a whole number of 0 or more reads as the default, written back. */
-  private readPropCount(key: string): number {
-    const stored = parseCount(storage.getItem(key));
-    if (stored !== null) return stored;
-    writeCounter(key, DEFAULT_PROP_COUNT);
-    return DEFAULT_PROP_COUNT;
+    endGameSession(GAME_NAME, this.gameEnterTime);
   }
 
   applyFullScreenAdaptation(): void {
@@ -109,20 +136,9 @@ export class WaterSort extends Component {
   }
 
   initNodeStructure(): void {
-    this.graphics = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
-    this.graphics.lineWidth = 0;
+    this.surface = addOneSurface(this.node);
     this.graphics.lineCap = 'round';
     this.graphics.lineJoin = 'round';
-    let labels = this.node.getChildByName('LabelContainer');
-    if (!labels) {
-      labels = new Node('LabelContainer');
-      const ui = labels.addComponent(UITransform);
-      ui.setAnchorPoint(0, 0);
-      ui.setContentSize(this.gameSize.width, this.gameSize.height);
-      this.node.addChild(labels);
-    }
-    labels.setSiblingIndex(999);
-    this.labelContainer = labels;
     addBackButton(this.node, 70, this.gameSize.height - 130);
     this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
   }
@@ -142,7 +158,7 @@ export class WaterSort extends Component {
     this.history = [...game.history];
     this.currentState = WaterSortState.PLAYING;
     this.selectedTubeIdx = -1;
-    this.activeButtons = [];
+    this.surface.buttons.length = 0;
     this.animData = null;
     this.pour = null;
   }
@@ -160,17 +176,8 @@ export class WaterSort extends Component {
   }
 
   loadGameState(): boolean {
-    const text = storage.getItem(SAVED_GAME_KEY);
-    if (!text) return false;
-    let game: WaterSortGame | null;
-    try {
-      game = gameFromSave(JSON.parse(text));
-      if (!game) throw new Error('the record does not fit its level');
-    } catch (err) {
-      console.warn(LOAD_WARNING, err);
-      this.clearGameState();
-      return false;
-    }
+    const game = readSavedGame(SAVED_GAME_KEY, gameFromSave, LOAD_WARNING);
+    if (!game) return false;
     this.useGame(game);
     this.drawInterface();
     return true;
@@ -278,7 +285,7 @@ export class WaterSort extends Component {
 
   onTouchStart(event: EventTouch): void {
     const p = this.node.toLocal(event.getUILocation());
-    const hit = hitButton([...this.activeButtons].reverse(), p.x, p.y);
+    const hit = hitButton(this.activeButtons, p.x, p.y, 'last');
     if (hit) {
       if (hit.name.startsWith('tube_')) this.handleTubeClick(Number(hit.name.slice(5)));
       else this.onButtonClick(hit.name);
@@ -298,21 +305,21 @@ export class WaterSort extends Component {
 
   private pressUndo(): void {
     if (this.currentState !== WaterSortState.PLAYING || !canUndo(this.game)) return;
-    if (this.undoCount > 0) {
-      this.setUndoCount(this.undoCount - 1);
+    if (this.undoCounter.use()) {
+      this.redrawControlButtons();
       this.undo();
     } else {
-      payByVideo(this.screenLife, this.presses, 'undo_refill', () => this.setUndoCount(this.undoCount + PROP_REFILL), () => {});
+      this.undoCounter.refill(this.screenLife, this.presses, () => this.redrawControlButtons());
     }
   }
 
   private pressReset(): void {
     if (this.currentState !== WaterSortState.PLAYING) return;
-    if (this.resetCount > 0) {
-      this.setResetCount(this.resetCount - 1);
+    if (this.resetCounter.use()) {
+      this.redrawControlButtons();
       this.initGame();
     } else {
-      payByVideo(this.screenLife, this.presses, 'reset_refill', () => this.setResetCount(this.resetCount + PROP_REFILL), () => {});
+      this.resetCounter.refill(this.screenLife, this.presses, () => this.redrawControlButtons());
     }
   }
 
@@ -323,22 +330,11 @@ export class WaterSort extends Component {
     });
   }
 
-  private setUndoCount(n: number): void {
-    this.undoCount = n;
-    writeCounter(UNDO_COUNT_KEY, n);
-    this.redrawControlButtons();
-  }
-
-  private setResetCount(n: number): void {
-    this.resetCount = n;
-    writeCounter(RESET_COUNT_KEY, n);
-    this.redrawControlButtons();
-  }
-
   /** The two buttons alone, over the current picture; the win panel keeps its own. */
   private redrawControlButtons(): void {
     if (this.currentState === WaterSortState.WIN) return;
-    this.activeButtons = this.activeButtons.filter((b) => b.name !== 'btn_undo' && b.name !== 'btn_retry');
+    const buttons = this.surface.buttons;
+    buttons.splice(0, buttons.length, ...buttons.filter((b) => b.name !== 'btn_undo' && b.name !== 'btn_retry'));
     this.drawControlButtons();
   }
 
@@ -351,9 +347,7 @@ export class WaterSort extends Component {
   drawInterface(): void {
     const g = this.graphics;
     const { width: w, height: h } = this.gameSize;
-    g.clear();
-    this.hideAllLabels();
-    this.activeButtons = [];
+    clearButtonSurface(this.surface);
     g.fillColor = BG_COLOR;
     g.rect(0, 0, w, h);
     g.fill();
@@ -383,7 +377,7 @@ export class WaterSort extends Component {
       const picked = i === this.selectedTubeIdx;
       const y = picked ? corner.y + RAISE : corner.y;
       drawTubeShadow(this.graphics, corner);
-      this.activeButtons.push({ name: `tube_${i}`, rect: { x: corner.x, y, w: TUBE_WIDTH, h: TUBE_HEIGHT } });
+      this.surface.buttons.push({ name: `tube_${i}`, rect: { x: corner.x, y, w: TUBE_WIDTH, h: TUBE_HEIGHT } });
       const incoming = anim && i === anim.toIdx ? { colorIdx: anim.colorIdx, units: this.pourUnits()!.incoming } : undefined;
       this.drawStaticTube(corner.x, y, this.tubes[i], picked, incoming);
     }
@@ -431,50 +425,20 @@ export class WaterSort extends Component {
     this.hideAllLabels();
     this.createLabel('win_icon', '🎉', w / 2, h / 2 + 100, 100, WHITE);
     this.createLabel('win_text', '完美通关！', w / 2, h / 2, 60, color(255, 230, 0), true);
-    this.activeButtons = [];
+    this.surface.buttons.length = 0;
     this.createButton('end_next', '下一关', w / 2, h / 2 - 120, 240, 80, RESET_COLOR);
   }
 
-  createButton(id: string, text: string, cx: number, cy: number, bw: number, bh: number, face: Color, textColor: Color = WHITE): void {
-    const g = this.graphics;
-    const x = cx - bw / 2;
-    const y = cy - bh / 2;
-    this.activeButtons.push({ name: id, rect: { x, y, w: bw, h: bh } });
-    g.fillColor = color(0, 0, 0, 40);
-    g.roundRect(x, y - 8, bw, bh, 16);
-    g.fill();
-    g.fillColor = color(Math.round(face.r * 0.7), Math.round(face.g * 0.7), Math.round(face.b * 0.7));
-    g.roundRect(x, y - 6, bw, bh, 16);
-    g.fill();
-    g.fillColor = face;
-    g.roundRect(x, y, bw, bh, 16);
-    g.fill();
-    g.strokeColor = TUBE_BORDER_COLOR;
-    g.lineWidth = 4;
-    g.roundRect(x, y - 6, bw, bh + 6, 16);
-    g.stroke();
-    this.createLabel(`${id}_lbl`, text, cx, cy, 26, textColor, true);
+  createButton(id: string, text: string, cx: number, cy: number, w: number, h: number, fill: Color, textColor: Color = WHITE): void {
+    createButton(this.surface, id, text, cx, cy, w, h, fill, { face: drawButtonFace, suffix: '_lbl', fontSize: 26, textColor });
   }
 
   createLabel(name: string, text: string, x: number, y: number, size: number, colour: Color, bold = false): void {
-    let node = this.labelContainer.getChildByName(name);
-    if (!node) {
-      node = new Node(name);
-      node.addComponent(Label);
-      this.labelContainer.addChild(node);
-    }
-    node.active = true;
-    node.setPosition(x, y);
-    const label = node.getComponent(Label)!;
-    label.string = text;
-    label.fontSize = size;
-    label.lineHeight = size + 4;
-    label.color = colour;
-    label.isBold = bold;
+    createLabel(this.surface.labels, name, text, x, y, size, colour, bold);
   }
 
   hideAllLabels(): void {
-    for (const child of this.labelContainer.children) child.active = false;
+    hideAllLabels(this.surface.labels);
   }
 
   private playSound(name: string): void {
