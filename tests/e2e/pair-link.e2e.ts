@@ -9,7 +9,7 @@ import { LinkCellState, type GridPoint } from '@games/matching/pair-link/rules/t
 import { boardFrame, logicGridToScreen, type BoardFrame } from '@games/matching/pair-link/view/geometry';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, loadAsReturningPlayer, coloursAt, sameColour } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, leaveAndRelaunch, openHubAsReturningPlayer, tapUntil, coloursAt, sameColour } from './touch';
 
 const PAIR_LINK_CARD = 7;
 /** How far the card list is dragged up so that the pair-link card, in the fourth row, stands on screen. */
@@ -44,36 +44,16 @@ function interior(save: LinkSave): GridPoint[] {
 /** The game's background, seen where a tile was removed. */
 const BACKGROUND = [248, 245, 230];
 
-/** Taps the card (again while the hub or the game is still coming up) until a board is saved. */
-async function openFromHub(page: Page, touch: Finger): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await savedText(page)) !== null) return true;
-        await touch.tap(SCREEN.card);
-        await page.waitForTimeout(1500);
-        return (await savedText(page)) !== null;
-      },
-      { timeout: 30_000, interval: 500 },
-    )
-    .toBe(true);
-}
-
 describeInBrowser('the pair-link game', (browser) => {
   it('is launched from the hub, links a pair with two taps, and resumes the same board after leaving', async () => {
     const watched = await openPage(browser(), { ...PHONE, touch: true, pixelRatio: 3 });
     try {
       const { page } = watched;
-      const log: string[] = [];
-      page.on('console', (m) => log.push(m.text()));
-      await loadAsReturningPlayer(page);
-      await expect.poll(() => log.some((l) => l.includes('合规通过')), { timeout: 15_000 }).toBe(true);
-      await page.waitForTimeout(1500);
-      const touch = await Finger.on(page);
+      const { log, touch } = await openHubAsReturningPlayer(page);
 
       await touch.slowDrag(SCREEN.listDragStart, { x: SCREEN.listDragStart.x, y: SCREEN.listDragStart.y + LIST_SCROLL });
       await page.waitForTimeout(800);
-      await openFromHub(page, touch);
+      await tapUntil(page, touch, SCREEN.card, async () => (await savedText(page)) !== null);
       await page.waitForTimeout(800);
       const dealt = (await savedGame(page))!;
       expect(dealt).not.toBeNull();
@@ -97,12 +77,7 @@ describeInBrowser('the pair-link game', (browser) => {
       for (const c of await coloursAt(page, pairOnScreen)) expect(sameColour(c, BACKGROUND)).toBe(true);
       await saveScreenshot(page, 'pair-link-played');
 
-      await touch.tap(SCREEN.backToHub);
-      await page.waitForTimeout(1000);
-      expect(log).toContain('返回大厅');
-      // the hub comes back with its list where it was left
-      await touch.tap(SCREEN.card);
-      await page.waitForTimeout(2000);
+      await leaveAndRelaunch(page, touch, log, SCREEN.backToHub, SCREEN.card);
       expect(await savedText(page)).toBe(playedText);
       const resumed = await coloursAt(page, cells);
       expect(resumed.filter((c, i) => sameColour(c, shown[i])).length).toBe(cells.length);

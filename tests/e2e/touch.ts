@@ -1,4 +1,4 @@
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 
 /** A point in design units: origin at the lower-left corner, y up. */
@@ -72,6 +72,43 @@ export async function loadAsReturningPlayer(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('hasAgreedPrivacy', 'true'));
   await page.goto(inject('baseUrl'));
   await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
+}
+
+/**
+ * Loads the game for a returning player and waits until the hub shows (after the login hand-off);
+ * gives the page's console lines, collected from the start, and a finger on it.
+ */
+export async function openHubAsReturningPlayer(page: Page): Promise<{ log: string[]; touch: Finger }> {
+  const log: string[] = [];
+  page.on('console', (m) => log.push(m.text()));
+  await loadAsReturningPlayer(page);
+  await expect.poll(() => log.some((l) => l.includes('合规通过')), { timeout: 15_000 }).toBe(true);
+  await page.waitForTimeout(1500);
+  return { log, touch: await Finger.on(page) };
+}
+
+/** Taps a point (again while the hub or the game is still coming up) until `opened` holds, 1.5 s after each tap. */
+export async function tapUntil(page: Page, touch: Finger, at: Point, opened: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await opened()) return true;
+        await touch.tap(at);
+        await page.waitForTimeout(1500);
+        return opened();
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+/** Leaves a game by its back button and launches it again from its card (the hub's list stays where it was left). */
+export async function leaveAndRelaunch(page: Page, touch: Finger, log: readonly string[], back: Point, card: Point): Promise<void> {
+  await touch.tap(back);
+  await page.waitForTimeout(1000);
+  expect(log).toContain('返回大厅');
+  await touch.tap(card);
+  await page.waitForTimeout(2000);
 }
 
 /** A mouse click at a design point, held for 50 ms. */
