@@ -83,6 +83,16 @@ describe('picking up and pouring', () => {
     expect(played(sound)).toEqual(['click']);
   });
 
+  it('keeps a picked tube up through a touch on the back button that is cancelled', async () => {
+    const screen = await openOn(OPEN);
+    await tapTube(screen, 1);
+    const back = screen.app.centreOf(screen.game.node.getChildByName('BackButton')!);
+    await screen.app.touchStart(back.x, back.y);
+    await screen.app.touchCancel(back.x, back.y);
+    expect(screen.game.selectedTubeIdx).toBe(1);
+    expect(screen.game.node.isValid).toBe(true);
+  });
+
   it.each([
     ['a full target', NEARLY, 2, 0],
     ['a target whose top colour differs', OPEN, 3, 2],
