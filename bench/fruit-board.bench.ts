@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { SpriteFrame, seededRandom } from '@engine/index';
-import { boardScreen, playFrame } from '@games/matching/fruit-board/bench/screen-lab';
+import { boardScreen, playFrame } from '@games/matching/fruit-board/bench/screenLab';
 import { patternBoard } from '@games/matching/fruit-board/rules/deal';
 import { resolveMove, type MoveResolution } from '@games/matching/fruit-board/rules/moves';
 import { findPossibleSwap } from '@games/matching/fruit-board/rules/swaps';
@@ -88,7 +88,7 @@ async function browserFrame(): Promise<Figure[]> {
     console.warn('[bench] no Chromium on PATH nor in CHROMIUM_PATH: the fruit board drawing benchmark is skipped');
     return [];
   }
-  const script = await pageScript(fileURLToPath(new URL('../games/matching/fruit-board/bench/screen-lab.ts', import.meta.url)), 'fruitLab');
+  const script = await pageScript(fileURLToPath(new URL('../games/matching/fruit-board/bench/screenLab.ts', import.meta.url)), 'fruitLab');
   const browser = await launchChromium(chromium);
   try {
     const times = await throttledFrame(browser, script);

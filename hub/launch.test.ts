@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameRegistry } from '@app/games';
 import { launchGame } from '@app/testing';
+import type { TestApp } from '@engine/testing/TestApp';
+import type { HomeScene } from './HomeScene';
 import { bootHub, phone, popupNames, textAt } from './testing/bootHub';
 import { registerStandIn, StandInGame } from './testing/standInGame';
 
@@ -69,6 +71,31 @@ describe('launching a game', () => {
     await app.advance(200);
     expect(app.find('Canvas/Match3')).not.toBeNull();
     expect(hub.match3Prefab).toBe(hub.gameCards[0].prefab);
+  });
+
+  it.each([
+    ['a second tap', (app: TestApp) => app.tap(CARD0.x, CARD0.y)],
+    ['a second call of the launch', (_app: TestApp, hub: HomeScene) => hub.gameCards[0].switchTo()],
+  ])('%s while the first launch waits for the module asks for it once and launches one game, none on the way back', async (_name, again) => {
+    const { arrive } = registerStandIn('Match3', true);
+    const { app, hub } = await bootHub({ device: phone() });
+    const games = () => app.find('Canvas')!.children.filter((n) => n.name === 'Match3');
+    const requests = vi.spyOn(gameRegistry, 'loadPrefab');
+    requests.mockClear();
+    await app.tap(CARD0.x, CARD0.y);
+    await app.advance(100);
+    await again(app, hub);
+    await app.advance(100);
+    arrive();
+    await app.advance(500);
+    expect(requests).toHaveBeenCalledTimes(1);
+    expect(games()).toHaveLength(1);
+    // a second launch still pending would run once the hub is back
+    games()[0].destroy();
+    hub.node.active = true;
+    await app.advance(500);
+    expect(games()).toHaveLength(0);
+    expect(StandInGame.calls).toEqual(['init Match3', 'start Match3']);
   });
 
   it('returns to the same scroll position, the popup layer hiding on the first frames after', async () => {

@@ -45,11 +45,11 @@ describe('touch dispatch', () => {
   });
 
   it.each([
-    ['inside', 360, 610, 1, 'touch-end'],
-    ['edge', 400, 650, 1, 'touch-end'],
-    ['outside', 460, 600, 1, 'touch-cancel'],
-    ['inside at full size but outside at 0.9', 397, 600, 0.9, 'touch-cancel'],
-  ])('a release %s gives %s (ancestors too)', async (_name, x, y, scale, expected) => {
+    ['inside', 'touch-end', 360, 610, 1],
+    ['edge', 'touch-end', 400, 650, 1],
+    ['outside', 'touch-cancel', 460, 600, 1],
+    ['inside at full size but outside at 0.9', 'touch-cancel', 397, 600, 0.9],
+  ])('a release %s gives %s (ancestors too)', async (_name, expected, x, y, scale) => {
     const { app, log, root } = stage();
     const b = boxNode(root, 'b', 0, 0, 100, 100);
     listen(b, log);

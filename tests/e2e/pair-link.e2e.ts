@@ -9,7 +9,7 @@ import { LinkCellState, type GridPoint } from '@games/matching/pair-link/rules/t
 import { boardFrame, logicGridToScreen, type BoardFrame } from '@games/matching/pair-link/view/geometry';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, leaveAndRelaunch, openHubAsReturningPlayer, tapUntil, coloursAt, sameColour } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, coloursAt, leaveAndRelaunch, openCardUntilSaved, openHub, sameColour, scrollCards } from './touch';
 
 const PAIR_LINK_CARD = 7;
 /** How far the card list is dragged up so that the pair-link card, in the fourth row, stands on screen. */
@@ -49,11 +49,9 @@ describeInBrowser('the pair-link game', (browser) => {
     const watched = await openPage(browser(), { ...PHONE, touch: true, pixelRatio: 3 });
     try {
       const { page } = watched;
-      const { log, touch } = await openHubAsReturningPlayer(page);
-
-      await touch.slowDrag(SCREEN.listDragStart, { x: SCREEN.listDragStart.x, y: SCREEN.listDragStart.y + LIST_SCROLL });
-      await page.waitForTimeout(800);
-      await tapUntil(page, touch, SCREEN.card, async () => (await savedText(page)) !== null);
+      const { log, touch } = await openHub(page);
+      await scrollCards(page, touch, SCREEN.listDragStart, LIST_SCROLL);
+      await openCardUntilSaved(page, touch, SCREEN.card, SAVED_GAME_KEY);
       await page.waitForTimeout(800);
       const dealt = (await savedGame(page))!;
       expect(dealt).not.toBeNull();

@@ -74,34 +74,6 @@ export async function loadAsReturningPlayer(page: Page): Promise<void> {
   await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
 }
 
-/**
- * Loads the game for a returning player and waits until the hub shows (after the login hand-off);
- * gives the page's console lines, collected from the start, and a finger on it.
- */
-export async function openHubAsReturningPlayer(page: Page): Promise<{ log: string[]; touch: Finger }> {
-  const log: string[] = [];
-  page.on('console', (m) => log.push(m.text()));
-  await loadAsReturningPlayer(page);
-  await expect.poll(() => log.some((l) => l.includes('合规通过')), { timeout: 15_000 }).toBe(true);
-  await page.waitForTimeout(1500);
-  return { log, touch: await Finger.on(page) };
-}
-
-/** Taps a point (again while the hub or the game is still coming up) until `opened` holds, 1.5 s after each tap. */
-export async function tapUntil(page: Page, touch: Finger, at: Point, opened: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await opened()) return true;
-        await touch.tap(at);
-        await page.waitForTimeout(1500);
-        return opened();
-      },
-      { timeout: 30_000, interval: 500 },
-    )
-    .toBe(true);
-}
-
 /** Leaves a game by its back button and launches it again from its card (the hub's list stays where it was left). */
 export async function leaveAndRelaunch(page: Page, touch: Finger, log: readonly string[], back: Point, card: Point): Promise<void> {
   await touch.tap(back);
@@ -140,3 +112,35 @@ export function coloursAt(page: Page, points: readonly Point[]): Promise<number[
 
 /** Two sampled colours that differ by less than 24 in each channel. */
 export const sameColour = (a: number[], b: number[]): boolean => a.every((v, i) => Math.abs(v - b[i]) < 24);
+
+/** A returning player at the hub, its console lines collected, with a finger on the page. */
+export async function openHub(page: Page): Promise<{ log: string[]; touch: Finger }> {
+  const log: string[] = [];
+  page.on('console', (m) => log.push(m.text()));
+  await loadAsReturningPlayer(page);
+  await expect.poll(() => log.some((l) => l.includes('合规通过')), { timeout: 15_000 }).toBe(true);
+  await page.waitForTimeout(1500);
+  return { log, touch: await Finger.on(page) };
+}
+
+/** Drags the card list up by `distance` from `from`, slowly, so that it stops there. */
+export async function scrollCards(page: Page, touch: Finger, from: Point, distance: number): Promise<void> {
+  await touch.slowDrag(from, { x: from.x, y: from.y + distance });
+  await page.waitForTimeout(800);
+}
+
+/** Taps a hub card (again while the hub or the game is still coming up) until the game has saved under `key`. */
+export async function openCardUntilSaved(page: Page, touch: Finger, card: Point, key: string): Promise<void> {
+  const saved = (): Promise<boolean> => page.evaluate((k) => localStorage.getItem(k) !== null, key);
+  await expect
+    .poll(
+      async () => {
+        if (await saved()) return true;
+        await touch.tap(card);
+        await page.waitForTimeout(1500);
+        return saved();
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}

@@ -7,7 +7,7 @@ import type { WaterSortGame } from '@games/puzzles/water-sort/rules/types';
 import { getTubePosition, TUBE_HEIGHT, TUBE_WIDTH } from '@games/puzzles/water-sort/view/geometry';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, leaveAndRelaunch, openHubAsReturningPlayer, tapUntil } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, leaveAndRelaunch, openCardUntilSaved, openHub, scrollCards } from './touch';
 
 const WATER_SORT_CARD = 11;
 /** The card stands in the sixth row: the list is dragged up twice this far to bring it on screen. */
@@ -44,13 +44,10 @@ describeInBrowser('the water sort game', (browser) => {
     const watched = await openPage(browser(), { ...PHONE, touch: true, pixelRatio: 3 });
     try {
       const { page } = watched;
-      const { log, touch } = await openHubAsReturningPlayer(page);
+      const { log, touch } = await openHub(page);
 
-      for (let i = 0; i < 2; i++) {
-        await touch.slowDrag(SCREEN.listDragStart, { x: SCREEN.listDragStart.x, y: SCREEN.listDragStart.y + LIST_DRAG });
-        await page.waitForTimeout(800);
-      }
-      await tapUntil(page, touch, SCREEN.card, async () => (await savedText(page)) !== null);
+      for (let i = 0; i < 2; i++) await scrollCards(page, touch, SCREEN.listDragStart, LIST_DRAG);
+      await openCardUntilSaved(page, touch, SCREEN.card, SAVED_GAME_KEY);
       await page.waitForTimeout(500);
       const dealt = (await savedGame(page))!;
       expect(dealt.level).toBe(1);

@@ -4,10 +4,13 @@ import type { TestApp } from '@engine/testing/TestApp';
 import { designDevice } from '@engine/testing/fixtures';
 import { AdManager } from '@app/AdManager';
 import { bootToHub, launchGame } from '@app/testing';
+import type { FakeHost, FakeHostScript } from '@host/fake';
 
 /** A game launched from the hub, and the app around it. */
 export interface GameScreen<T extends Component> {
   readonly app: TestApp;
+  /** the scripted host the app was booted with */
+  readonly host: FakeHost;
   game: T;
 }
 
@@ -18,6 +21,10 @@ export interface ScreenOptions {
   stored?: Record<string, string>;
   /** seed of the engine's random source */
   seed?: number;
+  /** how the host answers (login, ads, cloud) */
+  script?: FakeHostScript;
+  /** runs once the hub shows, before the game is launched */
+  beforeLaunch?: () => void;
 }
 
 /** Where a game is registered and its root's component. */
@@ -28,13 +35,14 @@ export interface GameEntry<T extends Component> {
 
 /** The app booted to the hub on the 700 x 1200 design screen, with some records stored, and the game launched from it. */
 export async function openGameScreen<T extends Component>(entry: GameEntry<T>, options: ScreenOptions = {}): Promise<GameScreen<T>> {
-  const { app } = await bootToHub({ device: designDevice(), random: seededRandom(options.seed ?? 7) });
+  const { app, host } = await bootToHub({ device: designDevice(), random: seededRandom(options.seed ?? 7), script: options.script });
   for (const [key, text] of Object.entries(options.stored ?? {})) storage.setItem(key, text);
   if (options.ads === false) {
     AdManager.instance?.destroy();
     await app.tick();
   }
-  const screen: GameScreen<T> = { app, game: null as unknown as T };
+  options.beforeLaunch?.();
+  const screen: GameScreen<T> = { app, host, game: null as unknown as T };
   await relaunchGame(entry, screen);
   return screen;
 }

@@ -4,10 +4,6 @@ import { LevelManager } from './LevelManager';
 describe('the stage table', () => {
   const stages = LevelManager.instance;
 
-  it('is one shared instance', () => {
-    expect(LevelManager.instance).toBe(stages);
-  });
-
   it.each([
     [1, 1, 9, { 0: 6, 1: 5, 2: 5, 3: 8 }],
     [2, 2, 9, { 0: 8, 1: 8, 2: 8, 3: 8, 4: 8 }],
@@ -36,7 +32,13 @@ describe('the stage table', () => {
     expect(first.targets[0]).toBe(6);
   });
 
-  it.each([0, -3, 2.7, Number.NaN])('answers even level %d with an entry', (level) => {
-    expect(stages.getLevelConfig(level)).toBeDefined();
+  // below 1 the count goes on backwards; a fraction counts as its whole part; NaN as level 1
+  it.each([
+    [0, 5],
+    [-3, 2],
+    [2.7, 2],
+    [Number.NaN, 1],
+  ])('gives level %d stage %i', (level, id) => {
+    expect(stages.getLevelConfig(level).id).toBe(id);
   });
 });

@@ -4,7 +4,7 @@ import { AdManager } from '@app/AdManager';
 import { TapTapManager } from '@app/TapTapManager';
 import { PlayMode } from './PlayMode';
 import { QiuQiuState } from './QiuQiuMatch';
-import { countColors } from './rules/boardFixture';
+import { countColors } from './rules/fixtures';
 import { SHUFFLE_COUNT_KEY } from './rules/save';
 import {
   TAP,

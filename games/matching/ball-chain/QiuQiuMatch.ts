@@ -31,10 +31,10 @@ import { refillSeconds } from './rules/gravity';
 import { revive, startLevel, type BallChainState } from './rules/level';
 import { resolveMove, type BombBlastStep, type ChainClearStep, type MoveResult, type MoveStep, type RefillStep } from './rules/move';
 import { SHUFFLE_COUNT_KEY, parseSave, readShuffleCount, saveKeyFor, saveText, stateFromSave } from './rules/save';
-import { shuffleBoard } from './rules/shuffle';
-import { BoardView } from './view/BoardView';
+import { SHUFFLES_PER_VIDEO, grantShuffles, shuffleBoard } from './rules/shuffle';
+import { BoardView } from './view/boardView';
 import { chainLineStyle, drawChainLine } from './view/chainLine';
-import { QiuQiuScreens } from './view/Screens';
+import { QiuQiuScreens } from './view/screens';
 
 export enum QiuQiuState {
   MODE_SELECTION = 0,
@@ -55,7 +55,6 @@ const CHAIN_POP_SECONDS = 0.2;
 const REFILL_SETTLE_SECONDS = 0.05;
 const BOMB_SECONDS = 0.25;
 const POPUP_DELAY_MS = 500;
-const SHUFFLES_PER_VIDEO = 3;
 /** The popups' buttons share one pending press: next level, restart and revive exclude each other. */
 const POPUP_PRESS = 'popup';
 
@@ -542,7 +541,7 @@ export class QiuQiuMatch extends Component {
       this.presses,
       'shuffle',
       () => {
-        this.setShuffleCount(this.shuffleCount + SHUFFLES_PER_VIDEO);
+        this.setShuffleCount(grantShuffles(this.shuffleCount));
         this.showToast(`洗牌次数 +${SHUFFLES_PER_VIDEO}`);
         if (this.currentState === QiuQiuState.PLAYING) this.spendShuffle();
         else this.drawUI();

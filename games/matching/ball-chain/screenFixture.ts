@@ -4,7 +4,7 @@ import { nodeName } from './index';
 import { QiuQiuMatch } from './QiuQiuMatch';
 import { PlayMode } from './PlayMode';
 import type { GridPos } from './rules/board';
-import { boardFrom } from './rules/boardFixture';
+import { boardFrom } from './rules/fixtures';
 import { saveKeyFor } from './rules/save';
 
 /** On the 700 x 1200 design screen: where the mode screen's, the HUD's and the popups' buttons are. */

@@ -1,13 +1,13 @@
 import { seededRandom } from '@engine/core/random';
 import { Label } from '@engine/index';
 import { describe, expect, it } from 'vitest';
-import { boardText, board } from './rules/board-fixtures';
+import { boardText, board } from './rules/fixtures';
 import { patternBoard } from './rules/deal';
 import { findPossibleSwap } from './rules/swaps';
 import { resolveMove } from './rules/moves';
 import { hasRun } from './rules/runs';
 import { Match3State } from './rules/types';
-import { boardOf, cellPoint, openFruitBoard, piecesMatchCells, savedGame, settle, tapCell } from './screen-fixture';
+import { boardOf, cellPoint, openFruitBoard, piecesMatchCells, savedGame, settle, tapCell } from './screenFixture';
 
 // The pattern board holds pairs only; its column-2 pieces of rows 0 and 1 exchanged line up three 1s in row 1.
 const patternSave = (numbers = {}) => ({ stored: { match3_save: savedGame(patternBoard(), numbers) } });
@@ -38,13 +38,16 @@ describe('small grid operations', () => {
   it('swapLogic twice restores every record, nodes included, and moves no node', async () => {
     const { game } = await openFruitBoard(patternSave());
     const before = game.grid.map((row) => [...row]);
-    const at = game.grid[0][2].node!.position;
+    const nodes = game.pieces.map((row) => [...row]);
+    const at = game.pieces[0][2]!.position;
     game.swapLogic(0, 2, 1, 2);
     expect(game.grid[1][2]).toBe(before[0][2]);
-    expect(game.grid[1][2].node!.position).toEqual(at);
+    expect(game.pieces[1][2]).toBe(nodes[0][2]);
+    expect(game.pieces[1][2]!.position).toEqual(at);
     game.swapLogic(0, 2, 1, 2);
     expect(game.grid).toEqual(before);
     game.grid.forEach((row, y) => row.forEach((cell, x) => expect(cell).toBe(before[y][x])));
+    game.pieces.forEach((row, y) => row.forEach((node, x) => expect(node).toBe(nodes[y][x])));
   });
 });
 

@@ -27,6 +27,7 @@ import { AudioManager } from '@app/AudioManager';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { addBackButton, addScreenLayer, fitRootToScreen, listenToDrags } from '@games/common/frame';
 import { addLabel } from '@games/common/labels';
+import { BUTTON_COLORS, POPUP_TITLE_COLORS } from '@games/common/colors';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { readCounter, readLevel, writeCounter } from '@games/common/stored';
@@ -36,12 +37,12 @@ import { showToast as showToastPill } from '@games/common/toast';
 import { BANNER_HEIGHT, TOP_UI_HEIGHT, boardLayout } from './layout';
 import { DEFAULT_PROP_COUNT, HINT_COUNT_KEY, LEVEL_KEY, SHUFFLE_COUNT_KEY } from './rules/counters';
 import { MIN_COLOURS, startLevel } from './rules/deal';
-import { getBestSpawnPos, isSideNeighbour, onBoard, swapLogic } from './rules/grid';
+import { cloneGrid, getBestSpawnPos, isSideNeighbour, onBoard, swapLogic } from './rules/grid';
 import { colourCountFor, targetScoreFor } from './rules/levels';
 import { resolveMove, resolveShuffle, shuffleIfStuck, type MoveResolution } from './rules/moves';
 import { gridFromSave, parseMatch3Save, SAVE_KEY, savedLevelOf, serializeMatch3Save, toMatch3Save } from './rules/save';
-import { findPossibleSwap } from './rules/swaps';
-import { COLS, EMPTY_TYPE, Match3Special, Match3State, ROWS, type BoardPos, type Grid, type Match3Cell, type Match3Play } from './rules/types';
+import { grantProp, hintOn, refundProp, revive, spendProp } from './rules/props';
+import { COLS, Match3Special, Match3State, ROWS, type BoardPos, type Grid, type Match3Cell, type Match3Play } from './rules/types';
 import { MoveAnimator } from './view/animator';
 import { comboShake, shakeLayers, showComboLabel } from './view/effects';
 import { drawBoardBackdrop, drawButtonFace, drawProgressBar, HUD_BUTTON_H, HUD_BUTTON_W, hudButtons } from './view/hud';
@@ -49,11 +50,6 @@ import { createPieceNode, dressPiece, pulseOnce, stopPieceTweens } from './view/
 import { drawPopupButton } from './view/popup';
 
 export { Match3State };
-
-/** A board cell on screen: the rule record and the piece node showing it. */
-export interface Match3ScreenCell extends Match3Cell {
-  node: Node | null;
-}
 
 type PropId = 'btn_shuffle' | 'btn_hint';
 
@@ -85,7 +81,10 @@ export class Match3 extends Component {
   startX = 0;
   startY = 0;
   availableTypes = 4;
-  grid: Match3ScreenCell[][] = [];
+  /** The board as the rules last returned it; between a swap and its end it shows the swap. */
+  grid: Grid = [];
+  /** The piece node showing each cell, addressed pieces[row][col]. */
+  pieces: (Node | null)[][] = [];
   currentLevel = 1;
   score = 0;
   targetScore = 1000;
@@ -192,9 +191,7 @@ export class Match3 extends Component {
     writeCounter(LEVEL_KEY, level);
     if (!this.hasEnoughPictures()) return;
     const { play, pity } = startLevel(level, this.iconFrames.length, this.random);
-    this.targetScore = play.targetScore;
-    this.movesLeft = play.movesLeft;
-    this.availableTypes = play.availableTypes;
+    this.takePlay(play);
     this.setBoard(play.grid);
     if (pity) this.pulseCell(pity.pos, 1.4);
     this.drawUI();
@@ -220,19 +217,28 @@ export class Match3 extends Component {
     this.popupTimer = null;
   }
 
-  /** Replaces every piece: the item layer and its pool are emptied first. */
-  private setBoard(rules: Grid): void {
+  /** Takes the board and replaces every piece: the item layer and its pool are emptied first. */
+  private setBoard(grid: Grid): void {
     this.itemLayer?.destroyAllChildren();
     this.itemPool = [];
-    this.grid = rules.map((line, row) =>
-      line.map((cell, col) => ({ ...cell, node: this.getItemNode(row, col, cell.type, cell.special) })),
-    );
+    this.grid = cloneGrid(grid);
+    this.pieces = grid.map((line, row) => line.map((cell, col) => this.getItemNode(row, col, cell.type, cell.special)));
   }
 
-  /** The rules' view of the level: the board without nodes and the running numbers. */
+  /** The level as the rules returned it: the board and the running numbers. */
+  private takePlay(play: Match3Play): void {
+    this.grid = cloneGrid(play.grid);
+    this.availableTypes = play.availableTypes;
+    this.score = play.score;
+    this.targetScore = play.targetScore;
+    this.movesLeft = play.movesLeft;
+    this.currentCombo = play.currentCombo;
+  }
+
+  /** The rules' view of the level: a copy of the board and the running numbers. */
   playRecord(): Match3Play {
     return {
-      grid: this.grid.map((line) => line.map(({ type, special }) => ({ type, special }))),
+      grid: cloneGrid(this.grid),
       availableTypes: this.availableTypes,
       score: this.score,
       targetScore: this.targetScore,
@@ -255,8 +261,12 @@ export class Match3 extends Component {
     return getBestSpawnPos(run, first, second);
   }
 
+  /** Exchanges two cells' records and their piece nodes; no node moves. */
   swapLogic(row1: number, col1: number, row2: number, col2: number): void {
     swapLogic(this.grid, row1, col1, row2, col2);
+    const held = this.pieces[row1][col1];
+    this.pieces[row1][col1] = this.pieces[row2][col2];
+    this.pieces[row2][col2] = held;
   }
 
   clearGameState(): void {
@@ -270,7 +280,7 @@ export class Match3 extends Component {
     node.setPosition(this.getPosByGrid(row, col));
     node.setScale(1);
     node.active = true;
-    this.updateItemVisual({ type, special, node });
+    this.updateItemVisual({ type, special }, node);
     return node;
   }
 
@@ -281,8 +291,8 @@ export class Match3 extends Component {
     return node;
   }
 
-  updateItemVisual(cell: Match3ScreenCell): void {
-    if (cell.node) dressPiece(cell.node, cell.type, cell.special, this.iconFrames);
+  updateItemVisual(cell: Match3Cell, node: Node | null): void {
+    if (node) dressPiece(node, cell.type, cell.special, this.iconFrames);
   }
 
   recycleItemNode(node: Node): void {
@@ -292,10 +302,10 @@ export class Match3 extends Component {
     this.itemPool.push(node);
   }
 
-  /** Empties a cell; its piece pops and goes back to the pool. */
-  clearCell(pos: BoardPos): void {
-    const node = this.grid[pos.y][pos.x].node;
-    this.grid[pos.y][pos.x] = { type: EMPTY_TYPE, special: Match3Special.NONE, node: null };
+  /** A cleared cell's piece pops and goes back to the pool. */
+  popPiece(pos: BoardPos): void {
+    const node = this.pieces[pos.y][pos.x];
+    this.pieces[pos.y][pos.x] = null;
     if (!node) return;
     stopPieceTweens(node);
     tween(node)
@@ -306,12 +316,12 @@ export class Match3 extends Component {
   }
 
   pulseCell(pos: BoardPos, peak: number, times = 1): void {
-    const node = this.grid[pos.y]?.[pos.x]?.node;
+    const node = this.pieces[pos.y]?.[pos.x];
     if (node) pulseOnce(node, peak, 0.2, times);
   }
 
   setHighlight(pos: BoardPos, on: boolean): void {
-    const node = this.grid[pos.y]?.[pos.x]?.node;
+    const node = this.pieces[pos.y]?.[pos.x];
     if (node) tween(node).to(0.1, { scale: on ? 1.15 : 1 }).start();
   }
 
@@ -425,23 +435,23 @@ export class Match3 extends Component {
     this.setHighlight(selected, false);
     this.selectedPos = null;
     const resolution = resolveMove(this.playRecord(), selected, target, this.random);
-    const a = this.grid[selected.y][selected.x];
-    const b = this.grid[target.y][target.x];
+    const a = this.pieces[selected.y][selected.x];
+    const b = this.pieces[target.y][target.x];
     this.swapLogic(selected.y, selected.x, target.y, target.x);
-    this.slide(a.node, target);
-    this.slide(b.node, selected);
+    this.slide(a, target);
+    this.slide(b, selected);
     const next = this.round.bind(() => {
       if (resolution) {
-        this.movesLeft -= 1;
-        this.currentCombo = 0;
+        // the rules have counted the move; the rest shows step by step
+        this.movesLeft = resolution.play.movesLeft;
         this.drawUI();
         this.animator.play(resolution);
         return;
       }
       this.swapLogic(selected.y, selected.x, target.y, target.x);
       AudioManager.instance.playSound('click');
-      this.slide(a.node, selected);
-      this.slide(b.node, target);
+      this.slide(a, selected);
+      this.slide(b, target);
       this.scheduleOnce(this.round.bind(() => (this.currentState = Match3State.PLAYING)), SWAP_SECONDS);
     });
     this.scheduleOnce(next, SWAP_SECONDS);
@@ -453,14 +463,14 @@ export class Match3 extends Component {
 
   // --- end of a move ---
 
-  /** The move has been played: win, loss, or back in play with its pity piece and saved game. */
+  /** The move has been played: the screen takes the rules' level, then win, loss, or back in play with its pity piece and saved game. */
   finishMove(resolution: MoveResolution): void {
     const { end } = resolution;
-    this.currentCombo = resolution.play.currentCombo;
+    this.takePlay(resolution.play);
     if (end.state === Match3State.PLAYING) {
       if (end.pity) {
-        this.grid[end.pity.pos.y][end.pity.pos.x].special = end.pity.special;
-        this.updateItemVisual(this.grid[end.pity.pos.y][end.pity.pos.x]);
+        const { x, y } = end.pity.pos;
+        this.updateItemVisual(this.grid[y][x], this.pieces[y][x]);
         this.pulseCell(end.pity.pos, 1.4);
       }
       this.currentState = Match3State.PLAYING;
@@ -480,13 +490,13 @@ export class Match3 extends Component {
   /** Pulses the first possible swap three times; with none the hint is given back and the board shuffled. */
   executeHint(): void {
     if (!this.isInPlay()) return;
-    const pair = findPossibleSwap(this.playRecord().grid);
-    if (pair) {
-      this.pulseCell(pair.a, 1.2, 3);
-      this.pulseCell(pair.b, 1.2, 3);
+    const hint = hintOn(this.grid);
+    if (hint.kind === 'pulse') {
+      this.pulseCell(hint.swap.a, 1.2, 3);
+      this.pulseCell(hint.swap.b, 1.2, 3);
       return;
     }
-    this.hintCount += 1;
+    this.hintCount = refundProp(this.hintCount);
     writeCounter(HINT_COUNT_KEY, this.hintCount);
     this.executeShuffle();
   }
@@ -539,8 +549,8 @@ export class Match3 extends Component {
   }
 
   private pressRevive(): void {
-    const revive = (): void => {
-      this.movesLeft += 10;
+    const revived = (): void => {
+      this.takePlay(revive(this.playRecord()));
       this.currentState = Match3State.PLAYING;
       this.popupLayer?.destroyAllChildren();
       this.beginRound();
@@ -549,7 +559,7 @@ export class Match3 extends Component {
       this.showToast('复活成功！+10步');
       this.shuffleIfStuck();
     };
-    payByVideo(this.round, this.presses, 'popup', revive, () => this.showToast('广告未看完，无法复活'));
+    payByVideo(this.round, this.presses, 'popup', revived, () => this.showToast('广告未看完，无法复活'));
   }
 
   private pressProp(id: PropId): void {
@@ -560,7 +570,7 @@ export class Match3 extends Component {
       return;
     }
     const granted = (): void => {
-      this[prop.field] += 3;
+      this[prop.field] = grantProp(this[prop.field]);
       writeCounter(prop.key, this[prop.field]);
       this.showToast(prop.granted);
       if (this.isInPlay()) this.spendProp(id);
@@ -575,7 +585,7 @@ export class Match3 extends Component {
   /** Spends one use and runs the prop. */
   private spendProp(id: PropId): void {
     const prop = PROPS[id];
-    this[prop.field] -= 1;
+    this[prop.field] = spendProp(this[prop.field]);
     writeCounter(prop.key, this[prop.field]);
     this.drawUI();
     if (id === 'btn_shuffle') this.executeShuffle();
@@ -595,11 +605,11 @@ export class Match3 extends Component {
     const button = (id: string, text: string, x: number, y: number, w: number, h: number, colour: Color): void =>
       this.createBtnInPopup(id, text, x, y, w, h, colour, panel, face);
     if (win) {
-      this.createLabel('🎉 通关成功！', 0, 100, 50, new Color(50, 180, 50, 255), true, panel);
-      button('btn_next', '下一关', 0, -50, 200, 70, new Color(255, 140, 0, 255));
+      this.createLabel('🎉 通关成功！', 0, 100, 50, POPUP_TITLE_COLORS.win, true, panel);
+      button('btn_next', '下一关', 0, -50, 200, 70, BUTTON_COLORS.deepOrange);
       return;
     }
-    this.createLabel('💔 步数耗尽', 0, 120, 50, new Color(200, 50, 50, 255), true, panel);
+    this.createLabel('💔 步数耗尽', 0, 120, 50, POPUP_TITLE_COLORS.lose, true, panel);
     this.createLabel(`就差 ${this.targetScore - this.score} 分了！`, 0, 60, 28, new Color(100, 100, 100, 255), false, panel);
     button('btn_revive', '▶ +10步复活', 0, -10, 240, 60, new Color(46, 204, 113, 255));
     button('btn_retry', '重新开始', 0, -90, 200, 60, new Color(180, 180, 180, 255));
@@ -629,11 +639,10 @@ export class Match3 extends Component {
       return false;
     }
     this.currentLevel = save.level;
-    this.score = save.score;
-    this.movesLeft = save.movesLeft;
-    this.targetScore = targetScoreFor(save.level);
-    this.availableTypes = colourCountFor(save.level, this.iconFrames.length);
-    this.setBoard(gridFromSave(save));
+    const grid = gridFromSave(save);
+    const { score, movesLeft } = save;
+    this.takePlay({ grid, score, movesLeft, targetScore: targetScoreFor(save.level), availableTypes: colourCountFor(save.level, this.iconFrames.length), currentCombo: this.currentCombo });
+    this.setBoard(grid);
     this.currentState = Match3State.PLAYING;
     this.drawUI();
     this.shuffleIfStuck();

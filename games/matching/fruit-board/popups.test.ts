@@ -3,7 +3,7 @@ import { AdManager } from '@app/AdManager';
 import type { FakeHostScript } from '@host/fake';
 import { patternBoard } from './rules/deal';
 import { Match3State } from './rules/types';
-import { enterAgain, leave, openFruitBoard, savedGame, settle, tapCell, type FruitScreen } from './screen-fixture';
+import { enterAgain, leave, openFruitBoard, savedGame, settle, tapCell, type FruitScreen } from './screenFixture';
 
 /** A level one swap away from its end: 990 of 1000 points wins, a last move loses. */
 const nearWin = { level: 1, score: 990, movesLeft: 5 };
@@ -135,7 +135,7 @@ describe('leaving at a popup keeps the progress reached', () => {
     await playTheSwap(s);
     await s.app.advance(600);
     await leave(s.app, s.game);
-    const again = await enterAgain(s.app);
+    const again = await enterAgain(s);
     expect(again.currentLevel).toBe(level);
     expect(again.score).toBe(0);
     expect(s.app.findLabel(`LEVEL ${level}`)).not.toBeNull();

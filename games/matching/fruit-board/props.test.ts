@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakeHostScript } from '@host/fake';
 import { patternBoard } from './rules/deal';
 import { Match3State } from './rules/types';
-import { openFruitBoard, piecesMatchCells, savedGame, settle, tapCell, type FruitScreen } from './screen-fixture';
+import { openFruitBoard, piecesMatchCells, savedGame, settle, tapCell, type FruitScreen } from './screenFixture';
 import { findPossibleSwap } from './rules/swaps';
 import { seededRandom } from '@engine/core/random';
 
@@ -58,7 +58,7 @@ describe('prop counters', () => {
     expect(s.app.findLabel('▶ 提示')).not.toBeNull();
     expect(s.app.storage.getItem('match3_hint_count')).toBe('0');
     await s.app.advance(100);
-    const pulsing = s.game.grid.flat().filter((c) => c.node!.scale.x > 1.01);
+    const pulsing = s.game.pieces.flat().filter((node) => node!.scale.x > 1.01);
     expect(pulsing).toHaveLength(2);
   });
 

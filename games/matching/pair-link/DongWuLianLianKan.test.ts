@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Label, Node } from '@engine/index';
+import { Label } from '@engine/index';
 import { GRID_ITEM_POOL } from './DongWuLianLianKan';
 import { parseLinkSave } from './rules/save';
 import { LinkGravity } from './rules/types';
-import { board, imageAt, launch, preset, startGame, tapButton, tapCell, type LinkRig } from './test-fixture';
+import { board, gameRoots, imageAt, launch, preset, startGame, tapButton, tapCell, type LinkRig } from './screenFixture';
 
 const SAVE = 'llk_saved_game';
 const LEVEL = 'llk_current_level';
@@ -135,8 +135,9 @@ describe('linking a pair', () => {
 describe('the countdown', () => {
   it('stands still while a pair is in flight and ends the level at 0', async () => {
     const rig = await startGame({ presets: [FLAT] });
+    const launched = rig.game.currentTime;
     await rig.app.advance(1000);
-    expect(rig.game.currentTime).toBeCloseTo(89, 1);
+    expect(rig.game.currentTime).toBeCloseTo(launched - 1, 1);
     await tapCell(rig, 2, 1);
     await tapCell(rig, 3, 1);
     const inFlight = rig.game.currentTime;
@@ -312,7 +313,7 @@ describe('continuations after the game is gone', () => {
     rig.game.node.destroy();
     await rig.app.advance(2000);
     expect(rig.app.storage.getItem(SAVE)).toBe(saved);
-    expect(rig.canvas.children).toHaveLength(0);
+    expect(gameRoots(rig)).toHaveLength(0);
   });
 
   it('an interstitial that closes after the game left starts no level', async () => {
@@ -326,6 +327,6 @@ describe('continuations after the game is gone', () => {
     await rig.app.tick();
     expect(game.currentLevel).toBe(1);
     expect(rig.app.storage.getItem(SAVE)).toBeNull();
-    expect(rig.canvas.children.filter((n: Node) => n.isValid)).toHaveLength(0);
+    expect(gameRoots(rig)).toHaveLength(0);
   });
 });

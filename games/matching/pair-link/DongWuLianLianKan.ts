@@ -29,7 +29,7 @@ import { boardCellSize, levelMaxTime, timeAfterPair } from './rules/level';
 import { applyGravityDataOnly } from './rules/gravity';
 import { findPathDataOnly } from './rules/path';
 import { readPresetList } from './rules/preset';
-import { bombStrikeOn, hintOn } from './rules/props';
+import { bombStrikeOn, grantTool, hintOn, reviveTime } from './rules/props';
 import {
   BOMB_COUNT_KEY,
   CURRENT_LEVEL_KEY,
@@ -40,18 +40,16 @@ import {
   parseLinkSave,
   SAVED_GAME_KEY,
   serializeLinkSave,
-  TOOL_REFILL,
 } from './rules/save';
 import { executeSafeShuffle, isDeadlocked } from './rules/shuffle';
 import { LinkCellState, LinkGravity, type GridPoint, type LinkCell, type LinkGrid, type LinkLayout } from './rules/types';
 import { boardFrame, logicGridToScreen, screenToLogicGrid, type BoardFrame } from './view/geometry';
-import { drawAnimatedPath } from './view/link-line';
+import { drawAnimatedPath } from './view/linkLine';
 import { LinkScreen } from './view/screen';
 import { drawTile, ensureTileTree, highlightTile, setTileImage, stopTileAnimations } from './view/tile';
 
 export const GRID_ITEM_POOL = 'GridItem';
 export const GAME_NAME = '连连看';
-const REVIVE_SECONDS = 30;
 const DEADLOCK_LABEL = 'deadlock_tips';
 const HINT_PULSE_SECONDS = 0.8;
 
@@ -482,7 +480,7 @@ export class DongWuLianLianKan extends Component {
         () => {
           release();
           if (!this.isValid) return;
-          this.setToolCount(tool, this.toolCount(tool) + TOOL_REFILL);
+          this.setToolCount(tool, grantTool(this.toolCount(tool)));
           this.updateToolButtonUI();
         },
         release,
@@ -532,7 +530,7 @@ export class DongWuLianLianKan extends Component {
           release();
           if (!this.rounds.isCurrent(round) || !this.node.getChildByName('FailPopup')) return;
           this.closePopup('FailPopup');
-          this.currentTime += REVIVE_SECONDS;
+          this.currentTime = reviveTime(this.currentTime);
           this.isTimerRunning = true;
           this.isInteracting = true;
         },

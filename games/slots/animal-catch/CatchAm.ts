@@ -39,6 +39,7 @@ import {
   TEMP_CAPACITY,
   UNDO_KEY,
   countDownExtraSlots,
+  grantProp,
   iceKick,
   moveOutAmount,
   shuffleThrow,
@@ -54,6 +55,7 @@ import {
   TOTAL_SLOTS,
   findTriple,
   insertionIndex,
+  scoreAfterTriple,
   slideSeconds,
   slotLayout,
   slotX,
@@ -61,7 +63,7 @@ import {
   unlockedSlots,
   type SlotLayout,
 } from './rules/slots';
-import { inTimeWarning, tickTimer, timeText } from './rules/timer';
+import { inTimeWarning, reviveTime, tickTimer, timeText } from './rules/timer';
 import { addAnimalBody, createAnimalNode, removeAnimalBody, showShadow } from './view/animalNode';
 import { FUNNEL_GRAVITY, buildFunnel } from './view/funnel';
 import { CatchAmScreens, TEXT_COLORS } from './view/screens';
@@ -435,7 +437,7 @@ export class CatchAm extends Component {
     }
     const group = this.slotItems.splice(at, 3);
     this.playSound('clear');
-    this.score += 100;
+    this.score = scoreAfterTriple(this.score);
     const { width, height } = this.gameSize;
     const slotSize = this.updateSlotLayout().size;
     for (const item of group) {
@@ -616,7 +618,7 @@ export class CatchAm extends Component {
       this.presses,
       `refill_${kind}`,
       () => {
-        this.setPropCount(kind, this.propCount(kind) + 1);
+        this.setPropCount(kind, grantProp(this.propCount(kind)));
         this.drawUI();
       },
       () => this.screens?.showMessage('广告未看完，无法获取道具', TEXT_COLORS.grey),
@@ -666,7 +668,7 @@ export class CatchAm extends Component {
         this.beginRound();
         this.currentState = CatchAmState.PLAYING;
         this.screens?.clearPopup();
-        this.timeLeft += 30;
+        this.timeLeft = reviveTime(this.timeLeft);
         this.usePropMoveOut();
         this.drawUI();
         this.writeSave();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boardFrom } from './boardFixture';
+import { boardFrom } from './fixtures';
 import { beginChain, extendChain, isClearableChain, type Chain } from './chain';
 
 // x is the column from the left, y the row from the bottom (the last line of a diagram).

@@ -1,6 +1,6 @@
 import { seededRandom } from '@engine/core/random';
 import { describe, expect, it } from 'vitest';
-import { boardFrom, diagramOf } from './boardFixture';
+import { boardFrom, diagramOf } from './fixtures';
 import { drawBallColor } from './fill';
 import { applyGravity, newBallSeconds, refillSeconds } from './gravity';
 

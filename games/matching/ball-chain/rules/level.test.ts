@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { LevelManager } from '../LevelManager';
 import { PlayMode } from '../PlayMode';
 import type { Board } from './board';
-import { boardFrom, countColors } from './boardFixture';
+import { boardFrom, countColors } from './fixtures';
 import { selectRandomBallTypes } from './fill';
 import { classicMoves, classicTargetScore } from './goals';
 import { startLevel } from './level';
-import { shuffleBoard } from './shuffle';
+import { grantShuffles, shuffleBoard } from './shuffle';
 
 const colorsOn = (board: Board) => new Set(board.flat());
 
@@ -94,5 +94,9 @@ describe('the shuffle', () => {
     expect(shuffled[5][2]).toBe(-1);
     expect(shuffled[0][4]).toBe(-1);
     expect(moves).toHaveLength(34);
+  });
+
+  it('a watched video grants three shuffles', () => {
+    expect(grantShuffles(0)).toBe(3);
   });
 });

@@ -2,7 +2,7 @@ import { seededRandom } from '@engine/core/random';
 import { describe, expect, it } from 'vitest';
 import { PlayMode } from '../PlayMode';
 import type { Board, GridPos } from './board';
-import { boardFrom, diagramOf } from './boardFixture';
+import { boardFrom, diagramOf } from './fixtures';
 import { QiuQiuBombType, bombArea } from './bombs';
 import { countTargets } from './goals';
 import { refillSeconds } from './gravity';

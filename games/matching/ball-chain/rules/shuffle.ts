@@ -13,6 +13,12 @@ export interface ShuffleResult {
   readonly moves: readonly BallMove[];
 }
 
+/** Shuffles a watched video grants. */
+export const SHUFFLES_PER_VIDEO = 3;
+
+/** The shuffle count after a watched video. */
+export const grantShuffles = (count: number): number => count + SHUFFLES_PER_VIDEO;
+
 /**
  * The shuffle prop: the balls are dealt out again over the cells that hold one, in a
  * Fisher-Yates order. Every colour keeps its count; nothing ensures a chain of three.

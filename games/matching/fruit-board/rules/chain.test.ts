@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '@engine/core/random';
-import { board, boardText, playOf, scripted } from './board-fixtures';
+import { board, boardText, playOf, scripted } from './fixtures';
 import { applyChainStep, comboSound, processMatches } from './chain';
 import { patternBoard } from './deal';
 import { isEmpty } from './grid';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '@engine/core/random';
-import { board, boardText, scripted } from './board-fixtures';
+import { board, boardText, scripted } from './fixtures';
 import { dealBoard, dealPlayableBoard, patternBoard, startLevel } from './deal';
 import { checkAndApplyPityMechanism } from './pity';
 import { hasRun } from './runs';

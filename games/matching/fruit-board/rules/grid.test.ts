@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { board, boardText } from './board-fixtures';
+import { board, boardText } from './fixtures';
 import { getBestSpawnPos, swapLogic } from './grid';
 import type { BoardPos } from './types';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '@engine/core/random';
-import { board, playOf, scripted, stuckBoard } from './board-fixtures';
+import { board, playOf, scripted, stuckBoard } from './fixtures';
 import { applyChainStep } from './chain';
 import { startLevel } from './deal';
 import { cloneGrid, isEmpty, swapLogic } from './grid';
@@ -37,12 +37,14 @@ const selected: BoardPos = { x: 2, y: 1 };
 const target: BoardPos = { x: 2, y: 0 };
 
 describe('resolving a move', () => {
+  // Each exchange of the last two would line up 0 0 0 in row 1 if it were allowed.
   it.each([
-    { name: 'no run and no rainbow', from: { x: 0, y: 0 }, to: { x: 1, y: 0 } },
-    { name: 'cells that are not side neighbours', from: { x: 0, y: 0 }, to: { x: 1, y: 1 } },
-    { name: 'a target off the board', from: { x: 2, y: 3 }, to: { x: 2, y: 4 } },
-  ])('refuses $name and spends nothing', ({ from, to }) => {
-    expect(resolveMove(playOf(oneSwapBoard()), from, to, seededRandom(1))).toBeNull();
+    { name: 'no run and no rainbow', from: { x: 0, y: 0 }, to: { x: 1, y: 0 }, grid: oneSwapBoard() },
+    { name: 'a target off the board', from: { x: 2, y: 3 }, to: { x: 2, y: 4 }, grid: oneSwapBoard() },
+    { name: 'diagonal neighbours', from: { x: 2, y: 1 }, to: { x: 1, y: 0 }, grid: board('1 2 3', '3 1 2', '0 0 1', '2 0 3') },
+    { name: 'cells two apart', from: { x: 2, y: 1 }, to: { x: 2, y: 3 }, grid: board('1 2 0', '3 1 2', '0 0 1', '2 3 1') },
+  ])('refuses $name and spends nothing', ({ from, to, grid }) => {
+    expect(resolveMove(playOf(grid), from, to, seededRandom(1))).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { board } from './board-fixtures';
+import { board } from './fixtures';
 import { findMatchesAndSpecials, hasRun } from './runs';
 import { Match3Special, type BoardPos, type Match3SpecialSpawn } from './types';
 

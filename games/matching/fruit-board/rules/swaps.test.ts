@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { board, boardText, stuckBoard } from './board-fixtures';
+import { board, boardText, stuckBoard } from './fixtures';
 import { findPossibleSwap, judgeSwap } from './swaps';
 
 describe('findPossibleSwap', () => {

@@ -1,21 +1,22 @@
 import { random, tween, type Component, type Node, type Vec3 } from '@engine/index';
 import { comboSound, type ChainStep } from '../rules/chain';
 import type { MoveEvent, MoveResolution } from '../rules/moves';
-import { Match3Special, type BoardPos, type Grid, type Match3Special as Special } from '../rules/types';
+import type { BoardPos, Grid, Match3Cell, Match3Special as Special } from '../rules/types';
 import { AudioManager } from '@app/AudioManager';
 import { pulseOnce } from './pieces';
 
-/** What the animator needs of the game screen. */
+/** What the animator needs of the game screen: the piece nodes it moves and the numbers it shows. */
 export interface BoardScreen extends Component {
-  grid: { type: number; special: Special; node: Node | null }[][];
+  /** The piece node of each cell, addressed pieces[row][col]; null where none shows. */
+  pieces: (Node | null)[][];
   rows: number;
   score: number;
   currentCombo: number;
   getPosByGrid(row: number, col: number): Vec3;
   getItemNode(row: number, col: number, type: number, special?: Special): Node;
   recycleItemNode(node: Node): void;
-  updateItemVisual(cell: { type: number; special: Special; node: Node | null }): void;
-  clearCell(pos: BoardPos): void;
+  updateItemVisual(cell: Match3Cell, node: Node | null): void;
+  popPiece(pos: BoardPos): void;
   showComboText(combo: number, pos: { x: number; y: number }): void;
   drawUI(): void;
   finishMove(resolution: MoveResolution): void;
@@ -26,8 +27,9 @@ const SETTLE = 0.05;
 const SHUFFLE_SECONDS = 0.5;
 
 /**
- * Plays a resolved move on screen, event by event, from the rules' data alone: each chain
- * step clears, spawns, falls and refills; a shuffle deals its board anew. The steps run on
+ * Draws a resolved move on screen, event by event, from the rules' data alone: each chain
+ * step pops, spawns, drops and refills pieces; a shuffle deals its board anew. It moves nodes
+ * only; the screen takes the rules' board and numbers when the move ends. The steps run on
  * the game's scheduler and end with it; `cancel` drops a move still being played.
  */
 export class MoveAnimator {
@@ -74,19 +76,14 @@ export class MoveAnimator {
     AudioManager.instance.playSound(comboSound(step.combo));
     s.score = step.score;
     s.drawUI();
-    step.cleared.forEach((pos) => s.clearCell(pos));
+    step.cleared.forEach((pos) => s.popPiece(pos));
     for (const { pos, type, special } of step.spawns) {
-      const cell = s.grid[pos.y][pos.x];
-      if (cell.node) {
-        s.grid[pos.y][pos.x] = { type, special, node: cell.node };
-        s.updateItemVisual(s.grid[pos.y][pos.x]);
-        pulseOnce(cell.node, 1.3);
-      } else {
-        const node = s.getItemNode(pos.y, pos.x, type, special);
-        node.setScale(0);
-        s.grid[pos.y][pos.x] = { type, special, node };
-        pulseOnce(node, 1.3);
-      }
+      const shown = s.pieces[pos.y][pos.x];
+      const node = shown ?? s.getItemNode(pos.y, pos.x, type, special);
+      if (shown) s.updateItemVisual({ type, special }, shown);
+      else node.setScale(0);
+      s.pieces[pos.y][pos.x] = node;
+      pulseOnce(node, 1.3);
     }
   }
 
@@ -99,16 +96,16 @@ export class MoveAnimator {
       if (node) tween(node).to(seconds, { position: s.getPosByGrid(row, col) }, { easing: 'bounceOut' }).start();
     };
     for (const { col, from, to } of step.falls) {
-      const cell = s.grid[from][col];
-      s.grid[to][col] = cell;
-      s.grid[from][col] = { type: -1, special: Match3Special.NONE, node: null };
-      drop(cell.node, to, col, 0.1 * (from - to));
+      const node = s.pieces[from][col];
+      s.pieces[to][col] = node;
+      s.pieces[from][col] = null;
+      drop(node, to, col, 0.1 * (from - to));
     }
     for (const { col, row, startRow, type, special } of step.refills) {
       const rise = startRow - row;
       const order = row - (s.rows - rise) + 1;
       const node = s.getItemNode(startRow, col, type, special);
-      s.grid[row][col] = { type, special, node };
+      s.pieces[row][col] = node;
       drop(node, row, col, 0.1 * rise + 0.1 * order);
     }
     return longest;
@@ -117,13 +114,13 @@ export class MoveAnimator {
   /** Every piece goes back to the pool; the shuffled board grows in, each piece after its own short wait. */
   private dealShuffled(grid: Grid): void {
     const s = this.screen;
-    for (const line of s.grid) for (const cell of line) if (cell.node) s.recycleItemNode(cell.node);
-    s.grid = grid.map((line, row) =>
+    for (const line of s.pieces) for (const node of line) if (node) s.recycleItemNode(node);
+    s.pieces = grid.map((line, row) =>
       line.map(({ type, special }, col) => {
         const node = s.getItemNode(row, col, type, special);
         node.setScale(0);
         tween(node).delay(random() * 0.2).to(0.2, { scale: 1 }, { easing: 'backOut' }).start();
-        return { type, special, node };
+        return node;
       }),
     );
   }

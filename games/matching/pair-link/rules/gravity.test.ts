@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyGravityDataOnly } from './gravity';
-import { drawGrid, showGrid } from './test-grid';
+import { drawGrid, showGrid } from './fixtures';
 import { LinkCellState, LinkGravity } from './types';
 
 describe('applyGravityDataOnly', () => {

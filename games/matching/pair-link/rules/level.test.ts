@@ -5,7 +5,7 @@ import { buildLevelLayout, fallbackLayout, layoutFromPreset, randomLayout } from
 import { boardCellSize, levelBoardSize, levelGravity, levelMaxTime, timeAfterPair } from './level';
 import { findPresetLevel, levelShape, readPresetList, toPresetLevel } from './preset';
 import { isGridSolvableDataOnly } from './solver';
-import { showGrid } from './test-grid';
+import { showGrid } from './fixtures';
 import { LinkCellState, LinkGravity } from './types';
 
 describe('level formulas', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkLineDataOnly, isEmptyDataOnly } from './grid';
 import { findAnyMatchDataOnly, findPathDataOnly } from './path';
-import { drawGrid } from './test-grid';
+import { drawGrid } from './fixtures';
 import type { GridPoint } from './types';
 
 const at = (x: number, y: number): GridPoint => ({ x, y });

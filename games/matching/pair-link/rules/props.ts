@@ -1,5 +1,15 @@
 import { findAnyMatchDataOnly, findPathDataOnly } from './path';
+import { TOOL_REFILL } from './save';
 import type { GridPoint, LinkGrid, LinkMatch } from './types';
+
+/** Seconds a revive adds to the clock. */
+export const REVIVE_SECONDS = 30;
+
+/** The clock after a revive. */
+export const reviveTime = (time: number): number => time + REVIVE_SECONDS;
+
+/** A tool's count after a watched video. */
+export const grantTool = (count: number): number => count + TOOL_REFILL;
 
 /** What the hint does: pulse the first linkable pair, or re-deal a board that has none. */
 export type LinkHint = { kind: 'pulse'; match: LinkMatch } | { kind: 'shuffle' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { layoutFromSave, parseLinkSave, serializeLinkSave, type LinkSave } from './save';
-import { drawGrid } from './test-grid';
+import { drawGrid } from './fixtures';
 import { LinkGravity } from './types';
 
 // Level 1 is 4 by 4; two pairs of it were removed.
@@ -40,8 +40,9 @@ describe('LinkSave', () => {
     { name: 'level 10000', text: edited((r) => (r.level = 10000)) },
     { name: 'a fractional level', text: edited((r) => (r.level = 1.5)) },
     { name: 'a text level', text: edited((r) => (r.level = '1')) },
-    { name: 'every pair matched', text: edited((r) => (r.matchedPairs = 8)) },
-    { name: 'negative matched pairs', text: edited((r) => (r.matchedPairs = -1)) },
+    // the tiles left agree with the pairs in both: only the range of matched pairs is wrong
+    { name: 'every pair matched', text: edited((r) => ((r.matchedPairs = 8), r.grid.flat().forEach((c: any) => (c.state = 0)))) },
+    { name: 'negative matched pairs', text: edited((r) => ((r.matchedPairs = -1), (r.totalPairs = 5))) },
     { name: 'a tile count that does not match the pairs left', text: edited((r) => (r.totalPairs = 9)) },
     { name: 'a picture left an odd number of times', text: edited((r) => (r.grid[4][1].imageId = 5)) },
     { name: 'a tile on the border ring', text: edited((r) => (r.grid[0][1] = { x: 1, y: 0, imageId: 0, state: 1 })) },

@@ -3,7 +3,7 @@ import { seededRandom } from '@engine/core/random';
 import { filledCells } from './grid';
 import { executeSafeShuffle, isDeadlocked } from './shuffle';
 import { isGridSolvableDataOnly } from './solver';
-import { drawGrid, showGrid } from './test-grid';
+import { drawGrid, showGrid } from './fixtures';
 import { LinkGravity, type LinkGrid } from './types';
 
 const pictures = (grid: LinkGrid): number[] => filledCells(grid).map((c) => c.imageId).sort();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isGridSolvableDataOnly, playGreedy } from './solver';
-import { drawGrid, showGrid } from './test-grid';
+import { drawGrid, showGrid } from './fixtures';
 import { LinkGravity } from './types';
 
 describe('isGridSolvableDataOnly', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '@engine/core/random';
-import { showGrid } from './test-grid';
+import { showGrid } from './fixtures';
 import { isDeadlocked } from './shuffle';
 import { isGridSolvableDataOnly } from './solver';
 import { makeDeadlockedBoard, runDeadlockShuffle, setUpLargestLevel } from './workloads';

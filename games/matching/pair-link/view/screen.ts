@@ -1,6 +1,7 @@
 import { Color, Graphics, Label, Node, UITransform, tween } from '@engine/index';
 import { addScreenLayer } from '@games/common/frame';
 import type { ButtonRect } from '@games/common/buttons';
+import { BUTTON_COLORS } from '@games/common/colors';
 import { BANNER_HEIGHT } from './geometry';
 
 const BACKGROUND = new Color(248, 245, 230, 255);
@@ -165,7 +166,7 @@ export class LinkScreen {
   showWinPopup(title: string, buttonText: string): void {
     const { w, h } = this.size;
     const { node, g } = this.popupNode('WinPopup', 150);
-    this.createButtonOnGraphic(g, 'popup_next', buttonText, w / 2 - 75, h / 2 - 50, 150, 60, new Color(255, 140, 0, 255), node);
+    this.createButtonOnGraphic(g, 'popup_next', buttonText, w / 2 - 75, h / 2 - 50, 150, 60, BUTTON_COLORS.deepOrange, node);
     this.createLabelInNode(node, title, w / 2, h / 2 + 50, 40, new Color(255, 255, 255, 255));
   }
 

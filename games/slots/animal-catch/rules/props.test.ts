@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '@engine/core/random';
-import { countDownExtraSlots, iceKick, moveOutAmount, shuffleThrow } from './props';
-import { inTimeWarning, tickTimer, timeText } from './timer';
+import { countDownExtraSlots, grantProp, iceKick, moveOutAmount, shuffleThrow } from './props';
+import { inTimeWarning, reviveTime, tickTimer, timeText } from './timer';
 
 describe('move-out', () => {
   it.each([
@@ -39,6 +39,11 @@ describe('the timer', () => {
   it('runs down to exactly 0 and says so once', () => {
     expect(tickTimer(10, 0.5)).toEqual({ timeLeft: 9.5, expired: false });
     expect(tickTimer(0.01, 1 / 60)).toEqual({ timeLeft: 0, expired: true });
+  });
+
+  it('a revive adds thirty seconds, and a watched video one use of a prop', () => {
+    expect(reviveTime(0)).toBe(30);
+    expect(grantProp(0)).toBe(1);
   });
 
   it.each([

@@ -5,6 +5,9 @@ export const MOVE_OUT_KEY = 'catchpig_moveout';
 export const SHUFFLE_KEY = 'catchpig_shuffle';
 /** Uses a player has before a counter was ever written. */
 export const DEFAULT_PROP_COUNT = 1;
+/** A prop's count after a watched video: one more use. */
+export const grantProp = (count: number): number => count + 1;
+
 /** The temporary row's room, and the most animals one move-out takes. */
 export const TEMP_CAPACITY = 3;
 /** Levels an unlocked extra slot lasts. */

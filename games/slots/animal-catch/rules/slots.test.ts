@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findTriple, insertionIndex, slideSeconds, slotLayout, slotX, tempX, unlockedSlots } from './slots';
+import { findTriple, insertionIndex, scoreAfterTriple, slideSeconds, slotLayout, slotX, tempX, unlockedSlots } from './slots';
 
 /** Inserts kinds one by one as the slot bar does. */
 function fill(kinds: number[]): number[] {
@@ -28,6 +28,10 @@ describe('groups of three', () => {
     [[0, 0], -1],
   ])('%j has its first group at %i', (bar, at) => {
     expect(findTriple(bar)).toBe(at);
+  });
+
+  it('a group taken off is worth 100 points', () => {
+    expect(scoreAfterTriple(250)).toBe(350);
   });
 });
 

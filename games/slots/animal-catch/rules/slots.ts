@@ -20,6 +20,12 @@ export function insertionIndex(types: readonly number[], type: number): number {
 }
 
 /** The first index from the left that starts three of one kind, or -1. */
+/** Points for a group of three taken off the slot bar. */
+export const TRIPLE_POINTS = 100;
+
+/** The score after a group of three goes. */
+export const scoreAfterTriple = (score: number): number => score + TRIPLE_POINTS;
+
 export function findTriple(types: readonly number[]): number {
   for (let i = 0; i + 2 < types.length; i++) {
     if (types[i] === types[i + 1] && types[i] === types[i + 2]) return i;

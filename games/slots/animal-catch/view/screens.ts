@@ -1,4 +1,5 @@
 import { Color, Graphics, Label, Node, color, tween, v3 } from '@engine/index';
+import { BUTTON_COLORS, POPUP_TITLE_COLORS } from '@games/common/colors';
 import { drawRaisedButton, type ButtonRect } from '@games/common/buttons';
 import { addLabel } from '@games/common/labels';
 import { showPopupFrame } from '@games/common/popup';
@@ -12,10 +13,6 @@ export const TEXT_COLORS = {
   green: color(100, 230, 100),
 } as const;
 
-const ORANGE = color(255, 152, 28);
-const GREEN = color(76, 185, 90);
-const WIN_GREEN = color(50, 180, 50);
-const LOSE_RED = color(200, 50, 50);
 const UNLOCK_GREEN = color(100, 255, 100);
 const LEVELS_LEFT = color(255, 200, 50);
 
@@ -98,7 +95,7 @@ export class CatchAmScreens {
     PROP_BUTTONS.forEach((prop, i) => {
       const n = prop.count(model);
       const text = n > 0 ? `${prop.icon} ${prop.name}(${n})` : `🎬 ${prop.name}`;
-      this.createButton(g, prop.id, text, w / 2 + (i - 1) * 160, h - 250, 140, 60, n > 0 ? ORANGE : GREEN);
+      this.createButton(g, prop.id, text, w / 2 + (i - 1) * 160, h - 250, 140, 60, n > 0 ? BUTTON_COLORS.orange : BUTTON_COLORS.green);
     });
     this.drawSlotBar(model);
     return timeLabel;
@@ -139,13 +136,13 @@ export class CatchAmScreens {
   drawPopup(win: boolean, reason = ''): void {
     const { panel } = showPopupFrame(this.layers.popupLayer, { width: this.width, height: this.height }, { width: 500, height: 400, radius: 25 });
     if (win) {
-      this.createLabel('🎉 恭喜通关！', 0, 100, 50, WIN_GREEN, true, panel);
-      this.createBtnInPopup('btn_next_level', '下一关', 0, -50, 200, 70, ORANGE, panel);
+      this.createLabel('🎉 恭喜通关！', 0, 100, 50, POPUP_TITLE_COLORS.win, true, panel);
+      this.createBtnInPopup('btn_next_level', '下一关', 0, -50, 200, 70, BUTTON_COLORS.orange, panel);
       return;
     }
-    this.createLabel(`💔 ${reason}`, 0, 120, 50, LOSE_RED, true, panel);
-    this.createBtnInPopup('btn_revive', '▶ 复活(清空槽位/+30秒)', 0, 10, 280, 60, GREEN, panel);
-    this.createBtnInPopup('btn_next_level', '重新开始', 0, -80, 200, 60, ORANGE, panel);
+    this.createLabel(`💔 ${reason}`, 0, 120, 50, POPUP_TITLE_COLORS.lose, true, panel);
+    this.createBtnInPopup('btn_revive', '▶ 复活(清空槽位/+30秒)', 0, 10, 280, 60, BUTTON_COLORS.green, panel);
+    this.createBtnInPopup('btn_next_level', '重新开始', 0, -80, 200, 60, BUTTON_COLORS.orange, panel);
   }
 
   clearPopup(): void {

@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
-import { JsonAsset, Node, seededRandom, SpriteFrame } from '@engine/index';
-import { createTestApp, type TestApp } from '@engine/testing/TestApp';
-import { designDevice, runCanvasScene } from '@engine/testing/fixtures';
+import { JsonAsset, resources, type Node } from '@engine/index';
 import { AdManager } from '@app/AdManager';
+import { launchAgain, openGameScreen, type GameScreen } from '@games/common/testing/screen';
 import { DongWuLianLianKan } from './DongWuLianLianKan';
+import { LEVELS_PATH, nodeName } from './index';
 import { LinkCellState, type GridPoint, type LinkGravity } from './rules/types';
 
 /** A preset record drawn top row first, one letter per tile (A is picture 0), "." for empty. */
@@ -44,10 +44,7 @@ export class FakeAds {
   }
 }
 
-export interface LinkRig {
-  app: TestApp;
-  canvas: Node;
-  game: DongWuLianLianKan;
+export interface LinkRig extends GameScreen<DongWuLianLianKan> {
   ads: FakeAds;
 }
 
@@ -57,28 +54,39 @@ export interface RigOptions {
   seed?: number;
 }
 
-/** Adds a fresh game under the canvas and lets it start. */
-export async function launch(rig: Omit<LinkRig, 'game'>, presets: object[] | null): Promise<DongWuLianLianKan> {
-  const root = new Node('DongWuLianLianKan');
-  const game = root.addComponent(DongWuLianLianKan);
-  game.levelDataJson = presets ? new JsonAsset('levels/llk_500_levels', presets) : null;
-  game.themeImages = Array.from({ length: 20 }, (_, i) => new SpriteFrame(`lianliankan/tile_${i + 1}`, 68, 68));
-  rig.canvas.addChild(root);
-  await rig.app.tick();
-  return game;
+const GAME = { nodeName, type: DongWuLianLianKan };
+
+/** The level file the game's prefab finds in the bundle holds these presets. */
+function useLevels(presets: object[]): void {
+  const get: typeof resources.get = Object.getPrototypeOf(resources).get;
+  vi.spyOn(resources, 'get').mockImplementation(((path: string, type: never) =>
+    path === LEVELS_PATH ? new JsonAsset(LEVELS_PATH, presets) : get.call(resources, path, type)) as typeof resources.get);
 }
 
-/** A headless app on a 700 × 1200 screen with the game started on the given presets and storage. */
+/** Back at the hub (the game's node destroyed by the test), the game is launched again on the given presets. */
+export async function launch(rig: LinkRig, presets: object[]): Promise<DongWuLianLianKan> {
+  useLevels(presets);
+  rig.app.find('Canvas/Home')!.active = true;
+  await launchAgain(GAME, rig);
+  return rig.game;
+}
+
+/** The game launched from the hub on a 700 × 1200 screen, on the given presets and storage, the ad service answering when the test says so. */
 export async function startGame(opts: RigOptions = {}): Promise<LinkRig> {
-  const app = createTestApp({ device: designDevice(), random: seededRandom(opts.seed ?? 7) });
-  for (const [k, v] of Object.entries(opts.storage ?? {})) app.storage.setItem(k, v);
-  const canvas = runCanvasScene('game');
   const ads = new FakeAds();
-  AdManager.instance = ads as unknown as AdManager;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const game = await launch({ app, canvas, ads }, opts.presets ?? []);
-  return { app, canvas, game, ads };
+  const beforeLaunch = (): void => {
+    useLevels(opts.presets ?? []);
+    AdManager.instance = ads as unknown as AdManager;
+  };
+  const screen = await openGameScreen(GAME, { seed: opts.seed, stored: opts.storage, beforeLaunch });
+  return Object.assign(screen, { ads });
+}
+
+/** The game's roots still standing under the canvas. */
+export function gameRoots(rig: LinkRig): Node[] {
+  return rig.app.find('Canvas')!.children.filter((n) => n.name === nodeName && n.isValid);
 }
 
 export async function tapCell(rig: LinkRig, x: number, y: number): Promise<void> {

@@ -1,47 +1,25 @@
-import { resources, seededRandom, Sprite, stubAsset, type Manifest, type Node } from '@engine/index';
+import { Sprite, type Node } from '@engine/index';
 import type { TestApp } from '@engine/testing/TestApp';
-import type { FakeHost, FakeHostScript } from '@host/fake';
-import { bootToHub, launchGame } from '@app/testing';
-import manifestJson from '../../../assets/manifest.json';
+import { openGameScreen, relaunchGame, type GameScreen, type ScreenOptions } from '@games/common/testing/screen';
+import { nodeName } from './index';
 import { Match3 } from './Match3';
-import { boardText } from './rules/board-fixtures';
+import { boardText } from './rules/fixtures';
 import { serializeMatch3Save } from './rules/save';
 import { Match3State, type Grid } from './rules/types';
 
-const manifest = (manifestJson as unknown as { entries: Manifest }).entries;
+export type FruitScreen = GameScreen<Match3>;
 
-export interface FruitScreen {
-  app: TestApp;
-  host: FakeHost;
-  game: Match3;
-}
-
-export interface OpenOptions {
-  script?: FakeHostScript;
-  /** seed of the engine's random source, which the game's rules draw from */
-  seed?: number;
-  /** storage entries written before the game starts */
-  stored?: Record<string, string>;
-}
+const GAME = { nodeName, type: Match3 };
 
 /** The fruit board as a player reaches it: from the hub, pictures loaded, the board dealt or resumed. */
-export async function openFruitBoard(options: OpenOptions = {}): Promise<FruitScreen> {
-  const { app, host } = await bootToHub({
-    manifest,
-    loader: async (path, entry) => stubAsset(path, entry),
-    script: options.script,
-    random: seededRandom(options.seed ?? 1),
-  });
-  for (const [key, text] of Object.entries(options.stored ?? {})) app.storage.setItem(key, text);
-  await resources.preload(['sprite']);
-  return { app, host, game: await enterAgain(app) };
+export function openFruitBoard(options: ScreenOptions = {}): Promise<FruitScreen> {
+  return openGameScreen(GAME, { seed: 1, ...options });
 }
 
 /** Launches the game again (after leaving) and waits for its board. */
-export async function enterAgain(app: TestApp): Promise<Match3> {
-  const root = await launchGame('Match3', app);
-  await app.advance(150);
-  return root.getComponent(Match3)!;
+export async function enterAgain(screen: FruitScreen): Promise<Match3> {
+  await relaunchGame(GAME, screen);
+  return screen.game;
 }
 
 /** Leaves through the back button. */
@@ -83,7 +61,7 @@ export const boardOf = (game: Match3): string[] => boardText(game.grid);
 export function piecesMatchCells(game: Match3): boolean {
   return game.grid.every((line, row) =>
     line.every((cell, col) => {
-      const node: Node | null = cell.node;
+      const node: Node | null = game.pieces[row][col];
       if (!node?.activeInHierarchy) return false;
       const at = game.getPosByGrid(row, col);
       const icon = node.getChildByName('Icon')?.getComponent(Sprite);

@@ -1,4 +1,5 @@
 import { Color, Graphics, Label, Node, UITransform, color, type SpriteFrame } from '@engine/index';
+import { BUTTON_COLORS as SHARED_BUTTON_COLORS } from '@games/common/colors';
 import { drawRaisedButton, type ButtonRect } from '@games/common/buttons';
 import { addLabel } from '@games/common/labels';
 import { showPopupFrame } from '@games/common/popup';
@@ -35,9 +36,8 @@ export interface ScreenArt {
   readonly targetIconSpacing: number;
 }
 
-export const BUTTON_COLORS = {
-  orange: color(255, 152, 28),
-  green: color(76, 185, 90),
+const BUTTON_COLORS = {
+  ...SHARED_BUTTON_COLORS,
   blue: color(66, 133, 244),
   grey: color(150, 156, 168),
 } as const;

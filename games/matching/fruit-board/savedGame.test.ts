@@ -4,22 +4,23 @@ import { expectConsoleError } from '@engine/testing/consoleGuard';
 import { createTestApp } from '@engine/testing/TestApp';
 import { runCanvasScene } from '@engine/testing/fixtures';
 import { Match3 } from './Match3';
-import { stuckBoard } from './rules/board-fixtures';
+import { stuckBoard } from './rules/fixtures';
 import { patternBoard } from './rules/deal';
 import { findPossibleSwap } from './rules/swaps';
 import { Match3State } from './rules/types';
-import { boardOf, enterAgain, leave, openFruitBoard, piecesMatchCells, savedGame, settle, tapCell } from './screen-fixture';
+import { boardOf, enterAgain, leave, openFruitBoard, piecesMatchCells, savedGame, settle, tapCell } from './screenFixture';
 
 describe('save and resume', () => {
   it('comes back after leaving mid-level with the same level, score, moves and pieces', async () => {
-    const { app, game } = await openFruitBoard({ stored: { match3_save: savedGame(patternBoard(), { level: 16, score: 40 }) } });
+    const screen = await openFruitBoard({ stored: { match3_save: savedGame(patternBoard(), { level: 16, score: 40 }) } });
+    const { app, game } = screen;
     await tapCell(app, game, 2, 0);
     await tapCell(app, game, 2, 1);
     await settle(app, game);
     const board = boardOf(game);
     const numbers = { level: game.currentLevel, score: game.score, moves: game.movesLeft };
     await leave(app, game);
-    const again = await enterAgain(app);
+    const again = await enterAgain(screen);
     expect(boardOf(again)).toEqual(board);
     expect({ level: again.currentLevel, score: again.score, moves: again.movesLeft }).toEqual(numbers);
     expect(again.targetScore).toBe(8500);
