@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { scrambleTimes } from '@games/puzzles/water-sort/bench/screen-lab';
+import { scrambleTimes } from '@games/puzzles/water-sort/bench/screenLab';
 import { findChromium, launchChromium, openPage, pageScript, saveScreenshot } from '../tests/e2e/browser';
 
 type Figure = { name: string; value: number; unit: string; target?: string };
@@ -58,7 +58,7 @@ async function browserFigures(): Promise<Figure[]> {
     console.warn('[bench] no Chromium on PATH nor in CHROMIUM_PATH: the water sort browser benchmark is skipped');
     return [];
   }
-  const script = await pageScript(fileURLToPath(new URL('../games/puzzles/water-sort/bench/screen-lab.ts', import.meta.url)), 'sortLab');
+  const script = await pageScript(fileURLToPath(new URL('../games/puzzles/water-sort/bench/screenLab.ts', import.meta.url)), 'sortLab');
   const browser = await launchChromium(chromium);
   try {
     const { frames, scrambles } = await throttled(browser, script);
