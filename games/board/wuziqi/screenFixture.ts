@@ -1,7 +1,7 @@
 import { vi, type MockInstance } from 'vitest';
 import { storage } from '@engine/index';
 import { AudioManager } from '@app/AudioManager';
-import { openGameScreen, relaunchGame, type GameScreen, type ScreenOptions } from '@games/common/testing/screen';
+import { launchAgain, openGameScreen, relaunchGame, type GameScreen, type ScreenOptions } from '@games/common/testing/screen';
 import { WuZiQi } from './WuZiQi';
 import { nodeName } from './index';
 import { WuZiQiDifficulty } from './rules/ai';
@@ -35,6 +35,11 @@ export function openScreen(options: ScreenOptions = {}): Promise<Screen> {
 
 export function relaunch(screen: Screen): Promise<void> {
   return relaunchGame(GAME, screen);
+}
+
+/** Launches the game again from the hub; its start has run, its clock hardly at all. */
+export function launchWithoutWaiting(screen: Screen): Promise<void> {
+  return launchAgain(GAME, screen);
 }
 
 /** The record of these moves, Black first and the colours alternating. */
