@@ -11,7 +11,7 @@ import { endGameSession, scheduleBannerRequests } from '@games/common/session';
 import { readSavedGame, writeRecord } from '@games/common/stored';
 import { showToast } from '@games/common/toast';
 import { chooseMove, WuZiQiDifficulty } from './rules/ai';
-import { BOARD_SIZE, getPiece, WuZiQiStone, type Board, type WuZiQiMove } from './rules/board';
+import { BOARD_SIZE, WuZiQiStone, type Board, type WuZiQiMove } from './rules/board';
 import { executeUndo, newPosition, placeStone, type WuZiQiPosition } from './rules/game';
 import { DEFAULT_UNDO_COUNT, readSave, SAVED_GAME_KEY, toSave, UNDO_COUNT_KEY, type WuZiQiSave } from './rules/save';
 import { BOARD_COLOR, drawBoard, drawPieces, GRID_COLOR } from './view/draw';
@@ -197,10 +197,6 @@ export class WuZiQi extends Component {
     if (this.currentState !== WuZiQiState.PLAYING) return;
     const move = chooseMove(this.board, this.difficulty, random);
     if (move) this.placePiece(move.x, move.y, WuZiQiStone.WHITE);
-  }
-
-  getPiece(x: number, y: number): WuZiQiStone {
-    return getPiece(this.board, x, y);
   }
 
   /** Takes back the last `n` moves, Black to move, and saves. */
