@@ -31,6 +31,33 @@ describe('the game screen frame', () => {
     expect(layer.getComponent(UITransform)!.contentSize).toMatchObject({ width: 700, height: 1200 });
     expect([dot.worldPosition.x, dot.worldPosition.y]).toEqual([10, 20]);
   });
+
+  // phones at pixel ratio 3 with a notch of 47 CSS px (141 device px), in design units
+  const notched = (cssWidth: number, cssHeight: number, notch: number) => ({
+    width: cssWidth * 3,
+    height: cssHeight * 3,
+    pixelRatio: 3,
+    safeArea: { x: 0, y: 0, width: cssWidth * 3, height: (cssHeight - notch) * 3 },
+  });
+  it.each([
+    ['360 x 800 with a notch', notched(360, 800, 47), 1555.56, 91.39],
+    ['390 x 844 with a notch', notched(390, 844, 47), 1514.87, 84.36],
+    ['360 x 800 without one', notched(360, 800, 0), 1555.56, 0],
+    ['a window of the design height with a notch', notched(700, 1200, 47), 1200, 0],
+  ])('on %s keeps the root below the top inset, as long as it keeps the design height', (_, device, visible, inset) => {
+    createTestApp({ device });
+    const root = new Node('Game');
+    const canvas = runCanvasScene();
+    canvas.addChild(root);
+    const size = fitRootToScreen(root);
+    expect(size.height).toBeCloseTo(visible - inset, 1);
+    const top = new Node('Back');
+    top.setPosition(70, size.height - 160);
+    root.addChild(top);
+    expect(top.worldPosition.y).toBeCloseTo(visible - inset - 160, 1);
+    expect(root.worldPosition.y).toBe(0);
+    expect(root.getComponent(UITransform)!.height).toBeCloseTo(visible - inset, 1);
+  });
 });
 
 describe('the one-surface form', () => {
