@@ -3,6 +3,7 @@ import { director } from '@engine/index';
 import './AdManager';
 import './BackButton';
 import './TapTapManager';
+import './storageWarning';
 import '@hub/index';
 import { buildGameScene } from './gameScene';
 import { buildLaunchScene, LAUNCH_SCENE } from './launchScene';
