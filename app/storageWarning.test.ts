@@ -31,6 +31,11 @@ describe('a full storage', () => {
     const [toast] = warnings(app);
     expect(warnings(app)).toHaveLength(1);
     expect(app.find('Canvas')!.children.at(-1)).toBe(toast);
+    // a game launched while it shows comes up under it
+    const root = await launchGame('Match3', app);
+    await app.tick();
+    expect(app.find('Canvas')!.children.at(-1)).toBe(toast);
+    expect(root.isValid).toBe(true);
 
     storage.setItem('coins', '7');
     await app.advance(TOAST_SECONDS * 1000 + 100);
