@@ -19,6 +19,7 @@ export class LoadingScreen {
   private readonly root = element('loading');
   private readonly fill = element('loading-fill');
   private readonly percent = element('loading-percent', '0%');
+  private picture: string | null = null;
 
   constructor(parent: HTMLElement) {
     const bar = element('loading-bar');
@@ -38,8 +39,9 @@ export class LoadingScreen {
     });
   }
 
-  /** The picture behind, stretched over the frame as the launch scene stretches it. */
+  /** The picture behind (an address of `fetchPicture`), stretched over the frame as the launch scene stretches it. */
   setBackground(url: string): void {
+    this.picture = url;
     this.root.style.backgroundImage = `url("${url}")`;
   }
 
@@ -53,7 +55,10 @@ export class LoadingScreen {
   fadeOut(): void {
     this.show(1, 1);
     requestAnimationFrame(() => requestAnimationFrame(() => this.root.classList.add('done')));
-    setTimeout(() => this.root.remove(), FADE_MS + 200);
+    setTimeout(() => {
+      this.root.remove();
+      if (this.picture) URL.revokeObjectURL(this.picture);
+    }, FADE_MS + 200);
   }
 }
 
