@@ -7,7 +7,7 @@ import { SAVE_KEY, type MineSweeperSave } from '@games/board/minesweeper/rules/s
 import { MineSweeperCellState, type MineSweeperCell } from '@games/board/minesweeper/rules/types';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, coloursAt, loadAsReturningPlayer, sameColour, type Point } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, coloursAt, launchFromCard, loadAsReturningPlayer, storedText, sameColour, type Point } from './touch';
 
 const MINESWEEPER_CARD = CARD_TABLE.findIndex((c) => c.nodeName === 'MineSweeper');
 /** The card is in the last row: the list is dragged to its end. */
@@ -28,7 +28,7 @@ const cellCentre = (c: { x: number; y: number }): Point => ({
   y: LAYOUT.startY + (c.y + 0.5) * LAYOUT.cellSize,
 });
 
-const savedText = (page: Page): Promise<string | null> => page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
+const savedText = (page: Page): Promise<string | null> => storedText(page, SAVE_KEY);
 
 async function savedGame(page: Page): Promise<MineSweeperSave | null> {
   const text = await savedText(page);
@@ -37,21 +37,6 @@ async function savedGame(page: Page): Promise<MineSweeperSave | null> {
 
 const cells = (save: MineSweeperSave | null): MineSweeperCell[] => save?.grid.flat() ?? [];
 const withState = (save: MineSweeperSave | null, state: MineSweeperCellState) => cells(save).filter((c) => c.state === state);
-
-/** Taps the card (again while the hub or the game is still coming up) until a level is saved. */
-async function openFromHub(page: Page, touch: Finger): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await savedText(page)) !== null) return true;
-        await touch.tap(SCREEN.card);
-        await page.waitForTimeout(1500);
-        return (await savedText(page)) !== null;
-      },
-      { timeout: 30_000, interval: 500 },
-    )
-    .toBe(true);
-}
 
 describeInBrowser('the minesweeper game', (browser) => {
   it('is launched from the hub, opens an area at the first reveal, takes a flag, and resumes the same field after leaving', async () => {
@@ -70,7 +55,7 @@ describeInBrowser('the minesweeper game', (browser) => {
         await page.waitForTimeout(300);
       }
       await page.waitForTimeout(800);
-      await openFromHub(page, touch);
+      await launchFromCard(page, touch, SCREEN.card, async () => (await savedText(page)) !== null);
       await page.waitForTimeout(500);
       const first = await savedGame(page);
       expect(first).toMatchObject({ currentLevel: 1, isFirstClick: true });

@@ -9,7 +9,7 @@ import { LinkCellState, type GridPoint } from '@games/matching/pair-link/rules/t
 import { boardFrame, logicGridToScreen, type BoardFrame } from '@games/matching/pair-link/view/geometry';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, loadAsReturningPlayer, coloursAt, sameColour } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, launchFromCard, loadAsReturningPlayer, storedText, coloursAt, sameColour } from './touch';
 
 const PAIR_LINK_CARD = 7;
 /** How far the card list is dragged up so that the pair-link card, in the fourth row, stands on screen. */
@@ -23,7 +23,7 @@ const SCREEN = {
   backToHub: { x: 80, y: HEIGHT - 160 },
 };
 
-const savedText = (page: Page): Promise<string | null> => page.evaluate((key) => localStorage.getItem(key), SAVED_GAME_KEY);
+const savedText = (page: Page): Promise<string | null> => storedText(page, SAVED_GAME_KEY);
 
 async function savedGame(page: Page): Promise<LinkSave | null> {
   return parseLinkSave(await savedText(page));
@@ -44,21 +44,6 @@ function interior(save: LinkSave): GridPoint[] {
 /** The game's background, seen where a tile was removed. */
 const BACKGROUND = [248, 245, 230];
 
-/** Taps the card (again while the hub or the game is still coming up) until a board is saved. */
-async function openFromHub(page: Page, touch: Finger): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await savedText(page)) !== null) return true;
-        await touch.tap(SCREEN.card);
-        await page.waitForTimeout(1500);
-        return (await savedText(page)) !== null;
-      },
-      { timeout: 30_000, interval: 500 },
-    )
-    .toBe(true);
-}
-
 describeInBrowser('the pair-link game', (browser) => {
   it('is launched from the hub, links a pair with two taps, and resumes the same board after leaving', async () => {
     const watched = await openPage(browser(), { ...PHONE, touch: true, pixelRatio: 3 });
@@ -73,7 +58,7 @@ describeInBrowser('the pair-link game', (browser) => {
 
       await touch.slowDrag(SCREEN.listDragStart, { x: SCREEN.listDragStart.x, y: SCREEN.listDragStart.y + LIST_SCROLL });
       await page.waitForTimeout(800);
-      await openFromHub(page, touch);
+      await launchFromCard(page, touch, SCREEN.card, async () => (await savedText(page)) !== null);
       await page.waitForTimeout(800);
       const dealt = (await savedGame(page))!;
       expect(dealt).not.toBeNull();

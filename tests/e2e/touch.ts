@@ -1,4 +1,4 @@
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 
 /** A point in design units: origin at the lower-left corner, y up. */
@@ -103,3 +103,23 @@ export function coloursAt(page: Page, points: readonly Point[]): Promise<number[
 
 /** Two sampled colours that differ by less than 24 in each channel. */
 export const sameColour = (a: number[], b: number[]): boolean => a.every((v, i) => Math.abs(v - b[i]) < 24);
+
+/** The text a page stores under `key`, or null. */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Taps a hub card (again while the hub or the game is still coming up) until the game is `ready`. */
+export async function launchFromCard(page: Page, touch: Finger, card: Point, ready: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await ready()) return true;
+        await touch.tap(card);
+        await page.waitForTimeout(1500);
+        return ready();
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
