@@ -45,6 +45,7 @@ export class MineSweeper extends Component {
   random: Random = random;
 
   private surface!: ButtonSurface;
+  /** The level in play; the start replaces this stand-in. */
   private field: MineField = newField(1, setupLayout(1, 700, 1200));
   /** A panel lies over the field: wave steps leave the picture alone. */
   private panelShown = false;

@@ -34,7 +34,7 @@ export function freshSave(level: number, layout: FieldLayout): MineSweeperSave {
 }
 
 /** A level in 1 to 9999, or null. */
-export function storedLevel(value: unknown): number | null {
+function storedLevel(value: unknown): number | null {
   return isNonNegativeInteger(value) && value >= 1 && value <= MAX_LEVEL ? value : null;
 }
 

@@ -97,7 +97,7 @@ export function drawMainInterface(surface: ButtonSurface, size: Size, bar: TopBa
 }
 
 /** Every cell of the played part, row by row. */
-export function drawBoard(surface: ButtonSurface, field: MineField): void {
+function drawBoard(surface: ButtonSurface, field: MineField): void {
   const { rows, cols } = field.layout;
   for (let row = 0; row < rows; row++) for (let col = 0; col < cols; col++) drawCell(surface, field.layout, field.grid[row][col]);
 }
