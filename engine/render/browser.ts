@@ -74,20 +74,22 @@ export function canvasTextMeasurer(): TextMeasurer {
   };
 }
 
-/**
- * A canvas that fills the page's window at its pixel ratio, put in place of the page's body,
- * with a renderer on it and the device it stands for (benchmark and test pages).
- */
-export function windowRenderer(): { renderer: CanvasRenderer; device: Device } {
+/** A canvas filling the page's window at its pixel ratio, in place of the page's body (benchmark and test pages). */
+export function windowCanvas(): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   const ratio = window.devicePixelRatio || 1;
-  const width = Math.round(window.innerWidth * ratio);
-  const height = Math.round(window.innerHeight * ratio);
-  canvas.width = width;
-  canvas.height = height;
+  canvas.width = Math.round(window.innerWidth * ratio);
+  canvas.height = Math.round(window.innerHeight * ratio);
   canvas.style.cssText = `width:${window.innerWidth}px;height:${window.innerHeight}px;display:block`;
   document.body.replaceChildren(canvas);
+  return canvas;
+}
+
+/** A window-filling canvas with a renderer on it and the device it stands for. */
+export function windowRenderer(): { renderer: CanvasRenderer; device: Device } {
+  const canvas = windowCanvas();
+  const { width, height } = canvas;
   const renderer = new CanvasRenderer(canvas.getContext('2d', { alpha: false })!, browserRenderHost);
   renderer.resize(width, height);
-  return { renderer, device: { width, height, pixelRatio: ratio, safeArea: { x: 0, y: 0, width, height } } };
+  return { renderer, device: { width, height, pixelRatio: window.devicePixelRatio || 1, safeArea: { x: 0, y: 0, width, height } } };
 }

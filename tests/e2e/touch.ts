@@ -129,16 +129,25 @@ export async function scrollCards(page: Page, touch: Finger, from: Point, distan
   await page.waitForTimeout(800);
 }
 
-/** Taps a hub card (again while the hub or the game is still coming up) until the game has saved under `key`. */
-export async function openCardUntilSaved(page: Page, touch: Finger, card: Point, key: string): Promise<void> {
-  const saved = (): Promise<boolean> => page.evaluate((k) => localStorage.getItem(k) !== null, key);
+/** The text a page stores under `key`, or null. */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Taps a hub card until the game has saved under `key`. */
+export function openCardUntilSaved(page: Page, touch: Finger, card: Point, key: string): Promise<void> {
+  return launchFromCard(page, touch, card, async () => (await storedText(page, key)) !== null);
+}
+
+/** Taps a hub card (again while the hub or the game is still coming up) until the game is `ready`. */
+export async function launchFromCard(page: Page, touch: Finger, card: Point, ready: () => Promise<boolean>): Promise<void> {
   await expect
     .poll(
       async () => {
-        if (await saved()) return true;
+        if (await ready()) return true;
         await touch.tap(card);
         await page.waitForTimeout(1500);
-        return saved();
+        return ready();
       },
       { timeout: 30_000, interval: 500 },
     )
