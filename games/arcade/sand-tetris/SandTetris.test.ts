@@ -13,7 +13,7 @@ describe('a new game', () => {
     const screen = await openScreen();
     const { game } = screen;
     expect([game.geometry.logicCols, game.geometry.gridCols, game.geometry.boardOffsetX, game.geometry.gridRows]).toEqual([13, 104, 38, 106]);
-    expect(game.node.children.map((n) => n.name)).toEqual(['GraphicsLayer', 'UILayer', 'ScoreLabel', 'Back', 'RuleBtn', 'PowerBtn', 'RestartBtn', 'RulePopup']);
+    expect(game.node.children.map((n) => n.name)).toEqual(['GraphicsLayer', 'UILayer', 'ScoreLabel', 'RuleBtn', 'PowerBtn', 'RestartBtn', 'RulePopup', 'Back']);
     expect(texts(screen)).toEqual(expect.arrayContaining(['0', '📖 规则', '💥 消除(3)', '🔄 重玩']));
     expect(game.rulePopup.active).toBe(false);
     const stored = storedRecord()!;
@@ -288,6 +288,8 @@ describe('the rules popup', () => {
     const { rulePopup } = screen.game;
     expect(rulePopup.active).toBe(true);
     expect(texts(screen)).toEqual(expect.arrayContaining(['流沙规则', '我知道了']));
+    // the way back to the hub stays above its shade
+    expect(screen.game.node.children.at(-1)).toBe(screen.game.backNode);
     await screen.app.tap(slotPoint(0).x, slotPoint(0).y);
     expect(screen.game.currentPiece).toBeNull();
     await screen.app.tapNode(rulePopup.getChildByName('Box')!.getChildByName('Close')!);

@@ -156,6 +156,12 @@ export class SandTetris extends Component {
     this.powerBtnLabel = this.powerBtnNode.getChildByName('Label')!.getComponent(Label)!;
     createInteractiveButton(this.node, this, 'RestartBtn', '🔄 重玩', w - 70, y, 110, 55, color(220, 80, 80), color(180, 50, 50), () => this.onRestartPressed());
     this.createRuleUI();
+    this.keepBackOnTop();
+  }
+
+  /** The way back to the hub is never under a popup's shade. */
+  private keepBackOnTop(): void {
+    this.backNode.setSiblingIndex(this.node.childrenCount);
   }
 
   createRuleUI(): void {
@@ -295,8 +301,7 @@ export class SandTetris extends Component {
     this.playSound('lose');
     this.clearGameState();
     this.endPanel = showEndPanel(this.node, this, this.gameWidth, this.gameHeight, this.field.score, () => this.onRestartPressed());
-    // the way back to the hub stays above the panel
-    this.backNode.setSiblingIndex(this.node.childrenCount);
+    this.keepBackOnTop();
   }
 
   // --- saved record ---
