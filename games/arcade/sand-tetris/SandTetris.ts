@@ -5,14 +5,14 @@ import { addBackButton, fitRootToScreen } from '@games/common/frame';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { addLabel } from '@games/common/labels';
 import { endGameSession, scheduleBannerRequests } from '@games/common/session';
-import { readSavedGame, writeRecord } from '@games/common/stored';
+import { readSavedGame } from '@games/common/stored';
 import { showToast as showToastAt } from '@games/common/toast';
 import { newField, stepFrame, useEliminatePower, type SandField } from './rules/field';
 import { BANNER_HEIGHT, BLOCK_SCALE, fieldGeometry, SAND_PIXEL_SIZE, UI_BOTTOM_HEIGHT, UI_TOP_HEIGHT, type FieldGeometry } from './rules/geometry';
-import { gridFromRows, gridToRows, type SandGrid } from './rules/grid';
+import { gridFromRows, type SandGrid } from './rules/grid';
 import { aimPiece, releasePiece, takePiece, type HeldPiece } from './rules/piece';
 import { DEFAULT_POWER_COUNT, grantPower, powerLabel, powerState, powerUsed, pressPower, type PowerState } from './rules/power';
-import { readSave, SAVE_KEY, type SandTetrisSave } from './rules/save';
+import { readSave, SAVE_KEY, saveText, type SandTetrisSave } from './rules/save';
 import { initSlots, refillDue, refillSlots, slotIndexAt, takeSlot, type Hand, type PieceSlot } from './rules/slots';
 import { drawBand } from './view/band';
 import { createInteractiveButton, drawButtonFace } from './view/buttons';
@@ -309,15 +309,14 @@ export class SandTetris extends Component {
   /** Writes the record, except after the end of a game until the next one begins. */
   saveGameState(): void {
     if (!this.field || this.field.over) return;
-    const record: SandTetrisSave = {
-      grid: gridToRows(this.field.grid),
+    const rest: Omit<SandTetrisSave, 'grid'> = {
       score: this.field.score,
       slots: this.hand.slots.map((s) => ({ shapeIdx: s.shapeIdx, colorIdx: s.colorIdx, isEmpty: s.isEmpty })),
       usedSlotCount: this.hand.usedSlotCount,
       eliminatePowerCount: this.power.count,
       level: 1,
     };
-    writeRecord(SAVE_KEY, record);
+    storage.setItem(SAVE_KEY, saveText(this.field.grid, rest));
   }
 
   loadGameState(): boolean {

@@ -3,7 +3,8 @@ import { seededRandom } from '@engine/core/random';
 import { DESIGN, draws } from './fixtures';
 import { emptyGrid, gridToRows } from './grid';
 import { grantPower, powerLabel, powerState, powerUsed, pressPower, type PowerState } from './power';
-import { readSave, type SandTetrisSave } from './save';
+import { readSave, saveText, type SandTetrisSave } from './save';
+import { filledRows, gridOf } from './fixtures';
 import { initSlots, refillDue, refillSlots, slotIndexAt, takeSlot, type Hand } from './slots';
 
 describe('the colour-clear power', () => {
@@ -82,6 +83,16 @@ describe('the saved record', () => {
     edit(r);
     return JSON.parse(JSON.stringify(r));
   };
+
+  it.each([
+    ['a drawn grid', gridOf('123.\n.3.1')],
+    ['the design field half full', filledRows(DESIGN.gridRows, DESIGN.gridCols, 50, 2)],
+  ])('is written as JSON.stringify writes it, for %s', (_, grid) => {
+    const record = { ...good(), grid: gridToRows(grid) };
+    const rest: Partial<SandTetrisSave> = { ...record };
+    delete rest.grid;
+    expect(saveText(grid, rest as Omit<SandTetrisSave, 'grid'>)).toBe(JSON.stringify(record));
+  });
 
   it('reads a record made on this screen as it was stored, the level always 1', () => {
     const record = good();

@@ -1,4 +1,5 @@
 import type { FieldGeometry } from './geometry';
+import type { SandGrid } from './grid';
 import { COLOR_COUNT, SHAPE_COUNT } from './pieces';
 import { SLOT_COUNT, type PieceSlot } from './slots';
 
@@ -53,4 +54,15 @@ export function readSave(value: unknown, geometry: FieldGeometry): SandTetrisSav
   const { score, usedSlotCount, eliminatePowerCount } = record;
   if (!grid || !slots || !isCount(score) || !isCount(usedSlotCount) || !isCount(eliminatePowerCount)) return null;
   return { grid, score, slots, usedSlotCount, eliminatePowerCount, level: 1 };
+}
+
+/**
+ * The record's JSON text, as JSON.stringify writes it, with the grid written row by row
+ * straight from its cells: a tall field is saved at every landing and must stay quick.
+ */
+export function saveText(grid: SandGrid, rest: Omit<SandTetrisSave, 'grid'>): string {
+  const { rows, cols, cells } = grid;
+  const lines = new Array<string>(rows);
+  for (let r = 0; r < rows; r++) lines[r] = `[${cells.subarray(r * cols, (r + 1) * cols).join(',')}]`;
+  return `{"grid":[${lines.join(',')}],${JSON.stringify(rest).slice(1)}`;
 }
