@@ -5,6 +5,7 @@ import { findSpanningRegion } from '@games/arcade/sand-tetris/rules/search';
 import { sandStage } from '@games/arcade/sand-tetris/view/workloads';
 import { findChromium, launchChromium, openLab, pageScript, PROJECT_ROOT } from '../tests/e2e/browser';
 import type { Figure } from './figures';
+import { timed } from './timing';
 
 /** A phone of 390 × 910 CSS pixels: 700 design units wide, 1633 high, the field 178 rows of 104 grains. */
 const PHONE = { width: 390, height: 910, touch: true, pixelRatio: 3 };
@@ -29,15 +30,6 @@ function figures(label: string, times: number[], target: string): Figure[] {
   ];
 }
 
-function timed(count: number, run: () => void): number[] {
-  const times: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const t0 = performance.now();
-    run();
-    times.push(performance.now() - t0);
-  }
-  return times;
-}
 
 /** The search and the save headless, on the same full field (no target: the targets are the slowed browser's). */
 function headless(): Figure[] {

@@ -6,6 +6,7 @@ import { findSpanningRegion } from '@games/arcade/sand-tetris/rules/search';
 import { sandStage, type SandStage } from '@games/arcade/sand-tetris/view/workloads';
 import { pageStorage } from '../web/storage';
 import { pageCanvas } from './pageCanvas';
+import { timed } from './timing';
 
 let stage: SandStage | null = null;
 let renderer: CanvasRenderer | null = null;
@@ -49,14 +50,4 @@ export function searches(count: number): number[] {
 /** Milliseconds of `count` writes of the saved record. */
 export function saves(count: number): number[] {
   return timed(count, () => stage!.game.saveGameState());
-}
-
-function timed(count: number, run: () => void): number[] {
-  const times: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const t0 = performance.now();
-    run();
-    times.push(performance.now() - t0);
-  }
-  return times;
 }
