@@ -288,6 +288,10 @@ describe('the rules popup', () => {
     const { rulePopup } = screen.game;
     expect(rulePopup.active).toBe(true);
     expect(texts(screen)).toEqual(expect.arrayContaining(['流沙规则', '我知道了']));
+    // the last line of the rules ends above the close button
+    const body = screen.app.findLabel(/^1\. 点击/, rulePopup)!;
+    const close = rulePopup.getChildByName('Box')!.getChildByName('Close')!;
+    expect(body.node.position.y - 13 * body.lineHeight).toBeGreaterThan(close.position.y + 35);
     // the way back to the hub stays above its shade
     expect(screen.game.node.children.at(-1)).toBe(screen.game.backNode);
     await screen.app.tap(slotPoint(0).x, slotPoint(0).y);

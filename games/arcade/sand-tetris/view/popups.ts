@@ -21,6 +21,8 @@ const WHITE = color(255, 255, 255);
 const STEEL_BLUE = color(70, 130, 180);
 const TITLE = color(50, 50, 50);
 const BODY = color(80, 80, 80);
+/** The rules' lines end above the close button. */
+export const BODY_LINE_HEIGHT = 30;
 
 /** A popup label, named after the first four characters of its text, its line 12 above its size. */
 export function addLabelToPopup(parent: Node, text: string, x: number, y: number, size: number, colour: Color, centred: boolean): Label {
@@ -92,6 +94,8 @@ export function createRuleUI(root: Node, owner: Component, width: number, height
   ui.setAnchorPoint(0.5, 1);
   ui.setContentSize(460, 500);
   body.overflow = Overflow.WRAP_IN_BOX;
+  // thirteen lines of 36 would run under "我知道了"
+  body.lineHeight = BODY_LINE_HEIGHT;
   body.verticalAlign = VerticalTextAlignment.TOP;
   addPopupButton(box, owner, 'Close', '我知道了', 0, -230, () => {
     Tween.stopAllByTarget(box);
