@@ -6,7 +6,7 @@ import { storage } from '@engine/index';
 import { holdInterstitials, scriptPrivilege } from '@games/common/testing/screen';
 import { DESIGN } from './rules/fixtures';
 import { SAVE_KEY } from './rules/save';
-import { dropFromSlot, leave, openOn, openScreen, press, relaunch, savedRecord, settle, slotPoint, storedRecord, texts } from './screenFixture';
+import { button, dropFromSlot, leave, openOn, openScreen, press, relaunch, savedRecord, settle, slotPoint, storedRecord, texts } from './screenFixture';
 
 describe('a new game', () => {
   it('lays out the field, the band and the buttons, deals five slots and saves them', async () => {
@@ -105,6 +105,17 @@ describe('slots and pieces', () => {
     const bottom = storedRecord()!.grid[0];
     expect(bottom.slice(6 * 8, 10 * 8).every((v) => v === 1)).toBe(true);
     expect(screen.game.currentPiece).toBeNull();
+  });
+
+  it('a button pressed with a piece in hand keeps every phase of its touch: the piece stays where it was aimed', async () => {
+    const screen = await openOn(savedRecord());
+    await screen.app.drag([slotPoint(0), { x: 100, y: 600 }, { x: 100, y: 200 }]);
+    const piece = screen.game.currentPiece!;
+    for (const name of ['PowerBtn', 'RestartBtn']) {
+      const at = button(screen, name).worldPosition;
+      await screen.app.drag([{ x: at.x, y: at.y }, { x: at.x + 10, y: at.y }]);
+      expect([name, piece.x, piece.isDropping]).toEqual([name, 1, false]);
+    }
   });
 
   it('a piece in hand or falling when the screen is left is gone on return, and its slot stays empty', async () => {
