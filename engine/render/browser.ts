@@ -1,4 +1,6 @@
+import type { Device } from '../platform/screen';
 import type { TextMeasurer } from '../ui/textMeasure';
+import { CanvasRenderer } from './CanvasRenderer';
 import type { Ctx2D, RenderHost, Surface } from './context';
 import { forEachCluster } from './clusters';
 import { TEXT_UNIT, unitFont } from './text';
@@ -70,4 +72,22 @@ export function canvasTextMeasurer(): TextMeasurer {
     forEachCluster(text, add);
     return (width * fontSize) / TEXT_UNIT;
   };
+}
+
+/**
+ * A canvas that fills the page's window at its pixel ratio, put in place of the page's body,
+ * with a renderer on it and the device it stands for (benchmark and test pages).
+ */
+export function windowRenderer(): { renderer: CanvasRenderer; device: Device } {
+  const canvas = document.createElement('canvas');
+  const ratio = window.devicePixelRatio || 1;
+  const width = Math.round(window.innerWidth * ratio);
+  const height = Math.round(window.innerHeight * ratio);
+  canvas.width = width;
+  canvas.height = height;
+  canvas.style.cssText = `width:${window.innerWidth}px;height:${window.innerHeight}px;display:block`;
+  document.body.replaceChildren(canvas);
+  const renderer = new CanvasRenderer(canvas.getContext('2d', { alpha: false })!, browserRenderHost);
+  renderer.resize(width, height);
+  return { renderer, device: { width, height, pixelRatio: ratio, safeArea: { x: 0, y: 0, width, height } } };
 }

@@ -74,6 +74,15 @@ export async function loadAsReturningPlayer(page: Page): Promise<void> {
   await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
 }
 
+/** Leaves a game by its back button and launches it again from its card (the hub's list stays where it was left). */
+export async function leaveAndRelaunch(page: Page, touch: Finger, log: readonly string[], back: Point, card: Point): Promise<void> {
+  await touch.tap(back);
+  await page.waitForTimeout(1000);
+  expect(log).toContain('返回大厅');
+  await touch.tap(card);
+  await page.waitForTimeout(2000);
+}
+
 /** A mouse click at a design point, held for 50 ms. */
 export async function click(page: Page, at: Point): Promise<void> {
   const p = onPage(at);
