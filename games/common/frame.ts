@@ -43,8 +43,8 @@ export function addScreenLayer(root: Node, name: string, size: { width: number; 
 }
 
 /** The shared back-to-hub button, its centre at (x, y) in the parent's frame. */
-export function addBackButton(parent: Node, x: number, y: number): Node {
-  const back = new Node('BackButton');
+export function addBackButton(parent: Node, x: number, y: number, name = 'BackButton'): Node {
+  const back = new Node(name);
   back.setPosition(x, y);
   parent.addChild(back);
   back.addComponent(BackButton);
