@@ -1,11 +1,10 @@
 // A page script for the sand game's benchmark: frames drawn by the engine's renderer, the region search and the save.
 import { director, game, NOMINAL_DT, resetEngine } from '@engine/index';
-import { browserRenderHost, canvasTextMeasurer } from '@engine/render/browser';
-import { CanvasRenderer } from '@engine/render/CanvasRenderer';
+import { canvasTextMeasurer, windowRenderer } from '@engine/render/browser';
+import type { CanvasRenderer } from '@engine/render/CanvasRenderer';
 import { findSpanningRegion } from '@games/arcade/sand-tetris/rules/search';
 import { sandStage, type SandStage } from '@games/arcade/sand-tetris/view/workloads';
 import { pageStorage } from '../web/storage';
-import { pageCanvas } from './pageCanvas';
 import { timed } from './timing';
 
 let stage: SandStage | null = null;
@@ -13,11 +12,9 @@ let renderer: CanvasRenderer | null = null;
 
 /** The game on a canvas filling the page at the device pixel ratio, its field full, the page's own storage. */
 export function setUp(): { rows: number; cols: number } {
-  const canvas = pageCanvas();
-  const { width, height } = canvas;
-  resetEngine({ time: { virtual: false }, storage: pageStorage(), measurer: canvasTextMeasurer(), device: { width, height, pixelRatio: window.devicePixelRatio || 1, safeArea: { x: 0, y: 0, width, height } } });
-  renderer = new CanvasRenderer(canvas.getContext('2d', { alpha: false })!, browserRenderHost);
-  renderer.resize(width, height);
+  const page = windowRenderer();
+  renderer = page.renderer;
+  resetEngine({ time: { virtual: false }, storage: pageStorage(), measurer: canvasTextMeasurer(), device: page.device });
   stage = sandStage();
   const { rows, cols } = stage.game.field.grid;
   return { rows, cols };

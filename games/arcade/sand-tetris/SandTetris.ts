@@ -13,7 +13,7 @@ import { gridFromRows, type SandGrid } from './rules/grid';
 import { aimPiece, releasePiece, takePiece, type HeldPiece } from './rules/piece';
 import { DEFAULT_POWER_COUNT, grantPower, powerLabel, powerState, powerUsed, pressPower, type PowerState } from './rules/power';
 import { readSave, SAVE_KEY, saveText, type SandTetrisSave } from './rules/save';
-import { initSlots, refillDue, refillSlots, slotIndexAt, takeSlot, type Hand, type PieceSlot } from './rules/slots';
+import { initSlots, refillDue, refillSlots, resumeHand, slotIndexAt, takeSlot, type Hand, type PieceSlot } from './rules/slots';
 import { drawBand } from './view/band';
 import { createInteractiveButton, drawButtonFace } from './view/buttons';
 import { FieldView } from './view/fieldView';
@@ -324,7 +324,7 @@ export class SandTetris extends Component {
     if (!save) return false;
     this.field = newField(this.geometry, gridFromRows(save.grid, this.geometry.gridCols), save.score);
     this.field.activeMaxY = this.geometry.gridRows - 1;
-    this.hand = { slots: save.slots, usedSlotCount: save.usedSlotCount };
+    this.hand = resumeHand({ slots: save.slots, usedSlotCount: save.usedSlotCount }, random);
     this.power = powerState(save.eliminatePowerCount);
     this.scoreLabel.string = String(save.score);
     this.updatePowerBtnUI();

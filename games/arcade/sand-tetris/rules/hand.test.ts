@@ -5,7 +5,7 @@ import { emptyGrid, gridToRows } from './grid';
 import { grantPower, powerLabel, powerState, powerUsed, pressPower, type PowerState } from './power';
 import { readSave, saveText, type SandTetrisSave } from './save';
 import { filledRows, gridOf } from './fixtures';
-import { initSlots, refillDue, refillSlots, slotIndexAt, takeSlot, type Hand } from './slots';
+import { initSlots, refillDue, refillSlots, resumeHand, slotIndexAt, takeSlot, type Hand } from './slots';
 
 describe('the colour-clear power', () => {
   type Step = 'press' | 'use' | 'grant';
@@ -55,6 +55,16 @@ describe('the slots', () => {
     expect(hand.usedSlotCount).toBe(0);
     expect(hand.slots.every((s) => !s.isEmpty)).toBe(true);
     expect([hand.slots[1], hand.slots[3]]).toEqual(kept);
+  });
+
+  it.each([
+    ['a refill that was due', [0, 2, 4], 3, 5],
+    ['no piece left in any slot', [0, 1, 2, 3, 4], 2, 5],
+    ['a hand still holding pieces', [0, 2], 2, 3],
+  ])('read back with %s, the hand is refilled only when it could not go on', (_, taken, used, full) => {
+    const slots = initSlots(seededRandom(6)).map((s, i) => ({ ...s, isEmpty: taken.includes(i) }));
+    const hand = resumeHand({ slots, usedSlotCount: used }, seededRandom(7));
+    expect(hand.slots.filter((s) => !s.isEmpty).length).toBe(full);
   });
 
   it.each([

@@ -43,3 +43,8 @@ export function refillDue(hand: Hand): boolean {
 export function refillSlots(hand: Hand, random: Random): Hand {
   return { slots: hand.slots.map((s) => (s.isEmpty ? { ...randomPiece(random), isEmpty: false } : s)), usedSlotCount: 0 };
 }
+
+/** A hand read back from storage: refilled at once when its refill was due, or when no slot holds a piece (left before the refill came). */
+export function resumeHand(hand: Hand, random: Random): Hand {
+  return refillDue(hand) || hand.slots.every((s) => s.isEmpty) ? refillSlots(hand, random) : hand;
+}
