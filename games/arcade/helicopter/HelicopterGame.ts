@@ -97,7 +97,6 @@ export class HelicopterGame extends Component {
     const layer = (name: string): Node => addScreenLayer(this.node, name, this.gameSize);
     this.bgGraphics = layer('BgLayer').addComponent(Graphics);
     this.terrainGraphics = layer('TerrainLayer').addComponent(Graphics);
-    this.terrainGraphics.lineWidth = 0;
     this.playerGraphics = layer('PlayerLayer').addComponent(Graphics);
     this.labelLayer = layer('LabelLayer');
     this.popupLayer = layer('PopupLayer');
