@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { scrambleTimes } from '@games/puzzles/water-sort/bench/screenLab';
-import { findChromium, launchChromium, openPage, pageScript, saveScreenshot } from '../tests/e2e/browser';
+import { findChromium, launchChromium, pageScript } from '../tests/e2e/browser';
+import { throttledFrames } from './throttledLab';
 
 type Figure = { name: string; value: number; unit: string; target?: string };
 
@@ -22,34 +23,9 @@ function nodeScramble(): Figure[] {
 
 /** Frames drawn while a pour runs, and deals of level 31, in a page whose CPU runs four times slower. */
 async function throttled(browser: Browser, script: string): Promise<{ frames: number[]; scrambles: number[] }> {
-  const watched = await openPage(browser, { width: 390, height: 844, touch: true, pixelRatio: 3 });
-  try {
-    const { page } = watched;
-    await page.setContent('<body style="margin:0;background:#000"></body>');
-    await page.addScriptTag({ content: script });
-    await page.evaluate('sortLab.setUp()');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // a text, so that the page runs it as written
-    const loop = `new Promise((resolve) => {
-      const out = [];
-      let n = 0;
-      const next = () => {
-        const f = sortLab.step();
-        if (n++ >= ${WARM_UP} && f.pouring) out.push(f.ms);
-        if (out.length < ${MEASURED}) requestAnimationFrame(next);
-        else resolve(out);
-      };
-      requestAnimationFrame(next);
-    })`;
-    const frames = (await page.evaluate(loop)) as number[];
-    await saveScreenshot(page, 'water-sort-bench-14-tubes');
-    const scrambles = (await page.evaluate(`sortLab.scrambleTimes(20), sortLab.scrambleTimes(${SCRAMBLES})`)) as number[];
-    if (watched.errors.length) throw new Error(`the benchmark page failed: ${watched.errors.join('; ')}`);
-    return { frames, scrambles };
-  } finally {
-    await watched.close();
-  }
+  const opts = { lab: 'sortLab', warmUp: WARM_UP, measured: MEASURED, keep: 'f.pouring', screenshot: 'water-sort-bench-14-tubes' };
+  const run = await throttledFrames<{ ms: number }, number[]>(browser, script, opts, async (page) => (await page.evaluate(`sortLab.scrambleTimes(20), sortLab.scrambleTimes(${SCRAMBLES})`)) as number[]);
+  return { frames: run.frames.map((f) => f.ms), scrambles: run.more };
 }
 
 async function browserFigures(): Promise<Figure[]> {

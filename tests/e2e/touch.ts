@@ -33,6 +33,13 @@ export class Finger {
     await this.send('touchEnd');
   }
 
+  /** Laid on a point, kept still for `ms`, then lifted. */
+  async hold(p: Point, ms: number): Promise<void> {
+    await this.send('touchStart', p);
+    await this.page.waitForTimeout(ms);
+    await this.send('touchEnd');
+  }
+
   /** Laid on the first point, moved through the others 40 ms apart, then lifted. */
   async drag(points: readonly Point[]): Promise<void> {
     await this.send('touchStart', points[0]);
