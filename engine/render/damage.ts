@@ -13,7 +13,7 @@ const MAX_KEPT = 2 * MAX_RECTS;
 /** Side of the cells that index the rectangles for `touches`, in pixels. */
 const CELL = 64;
 
-const overlap = (a: PixelRect, b: PixelRect): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+export const overlap = (a: PixelRect, b: PixelRect): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 const area = (r: PixelRect): number => (r.x1 - r.x0) * (r.y1 - r.y0);
 /** The area that drawing the two as one box adds. */
 const mergeCost = (a: PixelRect, b: PixelRect): number =>
