@@ -22,6 +22,8 @@ export interface FrameStats {
   full: boolean;
   /** share of the target drawn again, 0 to 1 */
   redrawn: number;
+  /** rectangles drawn again one by one (none when the whole target is) */
+  rects: number;
   /** nodes that drew something */
   drawn: number;
   labelRasters: number;
@@ -29,7 +31,7 @@ export interface FrameStats {
   vectorDirect: number;
   images: number;
   pixelUploads: number;
-  /** cached subtrees drawn from their bitmaps, and bitmaps made */
+  /** bitmaps of cached subtrees drawn (once per damaged rectangle they reach), and bitmaps made */
   subtreeBitmaps: number;
   subtreeRasters: number;
   /** bytes held by the subtrees' bitmaps */
@@ -51,7 +53,7 @@ const FULL_REDRAW_SHARE = 0.5;
 export class CanvasRenderer {
   background = '#000';
   readonly stats: FrameStats = {
-    full: true, redrawn: 1, drawn: 0, labelRasters: 0, vectorRasters: 0, vectorDirect: 0, images: 0, pixelUploads: 0, subtreeBitmaps: 0, subtreeRasters: 0, subtreeBytes: 0,
+    full: true, redrawn: 1, rects: 0, drawn: 0, labelRasters: 0, vectorRasters: 0, vectorDirect: 0, images: 0, pixelUploads: 0, subtreeBitmaps: 0, subtreeRasters: 0, subtreeBytes: 0,
   };
   private width = 0;
   private height = 0;
@@ -82,6 +84,10 @@ export class CanvasRenderer {
   private scopeAlpha: number[] = [];
   private clipEnd: number[] = [];
   private bitmapClipEnd: number[] = [];
+  /** per damaged rectangle, the entries to draw in it */
+  private passes: number[][] = [];
+  private maskEnd: number[] = [];
+  private maskBits: number[] = [];
   private readonly lost = (box: PixelRect): void => this.damage.add(box);
 
   constructor(
@@ -127,6 +133,7 @@ export class CanvasRenderer {
     const s = this.stats;
     s.full = redraw;
     s.redrawn = redraw ? 1 : area / Math.max(1, this.width * this.height);
+    s.rects = redraw ? 0 : this.damage.rects.length;
     s.drawn = redraw || !this.damage.empty ? this.paint(entries, redraw) : 0;
     s.labelRasters = this.labels.rasters;
     s.vectorRasters = this.vectors.rasters;
@@ -209,26 +216,72 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     pen.fillStyle(this.background);
+    if (everything) {
+      ctx.fillRect(0, 0, this.width, this.height);
+      return this.paintRange(pen, entries, null, 0, entries.length, this.target, 0, 0);
+    }
+    // one rectangle at a time: on a GPU a clip to one pixel-aligned rectangle is a scissor, a clip to many a mask
     const rects = this.damage.rects;
-    if (everything) ctx.fillRect(0, 0, this.width, this.height);
-    else {
+    this.sortIntoPasses(entries);
+    let drawn = 0;
+    for (let k = 0; k < rects.length; k++) {
+      const r = rects[k];
       ctx.save();
       ctx.beginPath();
-      for (const r of rects) ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
       ctx.clip();
-      for (const r of rects) ctx.fillRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      ctx.fillRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      drawn += this.paintRange(pen, entries, this.passes[k], 0, 0, r, 0, 0);
+      ctx.restore();
+      pen.forget();
+      pen.fillStyle(this.background);
     }
-    const drawn = this.paintRange(pen, entries, 0, entries.length, everything ? this.target : null, 0, 0);
-    if (!everything) ctx.restore();
     return drawn;
   }
 
   /**
-   * Draws the entries from `from` to `to` whose boxes overlap `region` (the
-   * damage when null), shifted by (dx, dy) pixels. Cached subtrees come from
-   * their bitmaps, except when drawing into one (dx, dy then place its corner).
+   * Lists, for each damaged rectangle, the entries whose boxes overlap it, in
+   * drawing order; a clipped or cached subtree only where its box does.
    */
-  private paintRange(pen: Pen, entries: readonly DrawEntry[], from: number, to: number, region: PixelRect | null, dx: number, dy: number): number {
+  private sortIntoPasses(entries: readonly DrawEntry[]): void {
+    const rects = this.damage.rects;
+    const passes = this.passes;
+    for (let k = 0; k < rects.length; k++) (passes[k] ??= []).length = 0;
+    const every = (1 << rects.length) - 1;
+    // the rectangles a mask around the entry leaves open
+    let allowed = every;
+    let depth = 0;
+    for (let i = 0; i < entries.length; ) {
+      while (depth > 0 && this.maskEnd[depth - 1] <= i) allowed = --depth > 0 ? this.maskBits[depth - 1] : every;
+      const e = entries[i];
+      if (this.alphas[i] <= 0) {
+        i = e.end;
+        continue;
+      }
+      const bitmap = this.cachedAt[i];
+      const box = bitmap ? bitmap.box : this.boxes[i];
+      const bits = box && box.x1 > box.x0 ? this.damage.overlapping(box) & allowed : 0;
+      const clipping = !!e.mask?.enabled && !!e.ui;
+      if ((clipping || bitmap) && !bits) {
+        i = e.end;
+        continue;
+      }
+      for (let b = bits, k = 0; b !== 0; k++, b >>>= 1) if (b & 1) passes[k].push(i);
+      if (clipping && e.end > i + 1) {
+        this.maskEnd[depth] = e.end;
+        this.maskBits[depth++] = allowed = bits;
+      }
+      i++;
+    }
+  }
+
+  /**
+   * Draws the entries whose boxes overlap `region`, shifted by (dx, dy)
+   * pixels: those listed in `order`, or without a list those from `from` to
+   * `to`. Cached subtrees come from their bitmaps, except when drawing into
+   * one (dx, dy then place its corner).
+   */
+  private paintRange(pen: Pen, entries: readonly DrawEntry[], order: readonly number[] | null, from: number, to: number, region: PixelRect, dx: number, dy: number): number {
     const ctx = pen.ctx;
     const intoBitmap = pen !== this.pen;
     let drawn = 0;
@@ -236,7 +289,15 @@ export class CanvasRenderer {
     let alpha = intoBitmap ? -1 : 1;
     let clips = 0;
     const clipEnd = intoBitmap ? this.bitmapClipEnd : this.clipEnd;
-    for (let i = from; i < to; ) {
+    const n = order ? order.length : to;
+    // past the subtree of entry i: the position in the list (or the entry) after it
+    const past = (q: number, end: number): number => {
+      if (!order) return end;
+      while (q < n && order[q] < end) q++;
+      return q;
+    };
+    for (let q = order ? 0 : from; q < n; ) {
+      const i = order ? order[q] : q;
       while (clips > 0 && clipEnd[clips - 1] <= i) {
         clips--;
         ctx.restore();
@@ -245,30 +306,30 @@ export class CanvasRenderer {
       }
       const e = entries[i];
       if (this.alphas[i] <= 0) {
-        i = e.end;
+        q = past(q, e.end);
         continue;
       }
       const bitmap = intoBitmap ? null : this.cachedAt[i];
       if (bitmap) {
         const box = bitmap.box;
-        if (!(box.x1 > box.x0) || !(region ? overlap(region, box) : this.damage.touches(box))) {
-          i = e.end;
+        if (!(box.x1 > box.x0) || !overlap(region, box)) {
+          q = past(q, e.end);
           continue;
         }
         if (this.fromBitmap(entries, i, bitmap)) {
           alpha = 1;
           drawn++;
-          i = e.end;
+          q = past(q, e.end);
           continue;
         }
       }
       const box = this.boxes[i];
       // a node without a box this frame is scaled to nothing
-      const wanted = box !== null && (region ? overlap(region, box) : this.damage.touches(box));
+      const wanted = box !== null && overlap(region, box);
       const clipping = !!e.mask?.enabled && !!e.ui;
       // a clipped subtree lies inside its mask's box
       if (clipping && !wanted) {
-        i = e.end;
+        q = past(q, e.end);
         continue;
       }
       if (wanted && e.drawables.length) {
@@ -282,7 +343,7 @@ export class CanvasRenderer {
         this.clip(pen, e, i, dx, dy);
         clipEnd[clips++] = e.end;
       }
-      i++;
+      q++;
     }
     while (clips-- > 0) ctx.restore();
     return drawn;
@@ -296,7 +357,7 @@ export class CanvasRenderer {
     if (!this.bitmaps.ready(s)) {
       const surface = this.bitmaps.surfaceFor(s);
       if (!surface) return false;
-      this.paintRange(new Pen(surface.ctx), entries, i, entries[i].end, s.box, -s.box.x0, -s.box.y0);
+      this.paintRange(new Pen(surface.ctx), entries, null, i, entries[i].end, s.box, -s.box.x0, -s.box.y0);
       this.bitmaps.finish(s);
     }
     s.used = this.frame;
