@@ -98,7 +98,7 @@ function uiNode(parent: Node, name: string, x: number, y: number, w: number, h: 
 /** A frame function: applies this frame's changes, draws, and returns the milliseconds it took. */
 type Frame = () => number;
 
-function engineFrame(ctx: CanvasRenderingContext2D, width: number, height: number, screen: Screen): Frame {
+function engineFrame(ctx: CanvasRenderingContext2D, width: number, height: number, screen: Screen, everything: boolean): Frame {
   resetEngine({ time: { virtual: false }, measurer: canvasTextMeasurer(), device: { width, height, pixelRatio: 3, safeArea: { x: 0, y: 0, width, height } } });
   const renderer = new CanvasRenderer(ctx, browserRenderHost);
   renderer.resize(width, height);
@@ -135,6 +135,7 @@ function engineFrame(ctx: CanvasRenderingContext2D, width: number, height: numbe
       vectorNodes[i].setPosition(screen.vectors[i].x + Math.sin(tick / 10) * 20, screen.vectors[i].y);
     }
     for (let k = 0; k < RETEXTED_PER_FRAME; k++) labels[(tick * RETEXTED_PER_FRAME + k) % LABELS].string = `${WORDS[k % WORDS.length]} ${tick}`;
+    if (everything) renderer.invalidate();
     renderer.render(director.getScene());
     return performance.now() - t0;
   };
@@ -195,20 +196,25 @@ let frame: Frame = () => 0;
 let stats: FrameStats | null = null;
 const redrawn: number[] = [];
 const drawn: number[] = [];
+const stamps: number[] = [];
+
+/** The ways of drawing the screen: the engine (only what changed, or everything each frame) or plain canvas calls. */
+export type Mode = 'engine' | 'engine-full' | 'raw';
 
 /** Sets up the screen on a canvas filling the page, at the device pixel ratio. */
-export function setUp(mode: 'engine' | 'raw'): void {
+export function setUp(mode: Mode): void {
   const canvas = windowCanvas();
   const ctx = canvas.getContext('2d', { alpha: false })!;
   const screen = makeScreen(seededRandom(7));
-  frame = (mode === 'engine' ? engineFrame : rawFrame)(ctx, canvas.width, canvas.height, screen);
+  frame = mode === 'raw' ? rawFrame(ctx, canvas.width, canvas.height, screen) : engineFrame(ctx, canvas.width, canvas.height, screen, mode === 'engine-full');
 }
 
 /** Runs `count` frames, one per animation frame; resolves with each frame's script time in ms. */
 export function run(count: number): Promise<number[]> {
   return new Promise((resolve) => {
     const times: number[] = [];
-    const step = (): void => {
+    const step = (at: number): void => {
+      stamps.push(at);
       times.push(frame());
       if (stats) {
         redrawn.push(stats.redrawn);
@@ -224,4 +230,9 @@ export function run(count: number): Promise<number[]> {
 /** The engine's frames so far: share of the target drawn again and nodes drawn, per frame. */
 export function drawnShares(): { redrawn: number[]; drawn: number[] } {
   return { redrawn, drawn };
+}
+
+/** When each frame so far began (the animation frame's time, ms). */
+export function frameStamps(): number[] {
+  return stamps;
 }

@@ -1,8 +1,9 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { createServer } from 'vite';
 import type { RenderHost } from '../engine/render/context';
-import { buildGame, findChromium, launchChromium, openPage, PROJECT_ROOT, serveBuild } from '../tests/e2e/browser';
+import { buildGame, findChromium, launchChromium, openPage, PROJECT_ROOT, serveBuild, type WatchedPage } from '../tests/e2e/browser';
+import { gpuProcessClock, launchGpuChromium, median, percentile95 } from './gpu';
 
 type Figure = { name: string; value: number; unit: string; target?: string };
 
@@ -10,7 +11,6 @@ const BUDGET_MS = 1000 / 60;
 const FLINGS = 12;
 const FRAMES_PER_FLING = 60;
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (v: number, digits = 3): number => +v.toFixed(digits);
 
 /** A 2D context and render host that draw nothing, so that only the engine's own work is timed. */
@@ -101,33 +101,114 @@ async function toHub(page: Page, load: () => Promise<unknown>): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-/** Script time per frame while the list coasts after a fling, from the DevTools metrics and a frame counter. */
-async function flingScriptPerFrame(page: Page, cpuSlowdown: number): Promise<number> {
+/**
+ * Times the page's animation-frame callbacks (the engine's tick and draw):
+ * per frame, the script time and when the frame began. Plain script text:
+ * the page must not see the helpers the test runner's compiler adds.
+ */
+const FRAME_PROBE = `(() => {
+  const probe = (window.probe_ = { times: [], stamps: [] });
+  const request = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => request((t) => {
+    const t0 = performance.now();
+    try {
+      callback(t);
+    } finally {
+      const d = performance.now() - t0;
+      const n = probe.stamps.length;
+      if (n && probe.stamps[n - 1] === t) probe.times[n - 1] += d;
+      else {
+        probe.stamps.push(t);
+        probe.times.push(d);
+      }
+    }
+  });
+})();`;
+
+interface Frames {
+  /** script time of each frame's callbacks, ms */
+  times: number[];
+  /** time between frames, ms */
+  intervals: number[];
+}
+
+const framesSoFar = (page: Page) => page.evaluate('window.probe_.times.length') as Promise<number>;
+
+async function framesSince(page: Page, from: number): Promise<Frames> {
+  const { times, stamps } = (await page.evaluate(`({ times: window.probe_.times.slice(${from}), stamps: window.probe_.stamps.slice(${from}) })`)) as { times: number[]; stamps: number[] };
+  return { times, intervals: stamps.slice(1).map((t, i) => t - stamps[i]) };
+}
+
+const joined = (all: Frames[]): Frames => ({ times: all.flatMap((f) => f.times), intervals: all.flatMap((f) => f.intervals) });
+
+/** A quick vertical drag on the card list from one design y to another, in four moves. */
+async function drag(page: Page, from: number, to: number): Promise<void> {
+  const a = toPage(350, from);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 4; i++) await page.mouse.move(a.x, toPage(350, from + ((to - from) * i) / 4).y);
+  await page.mouse.up();
+}
+
+interface Fling {
+  /** script time per frame from the DevTools metrics */
+  scriptPerFrame: number;
+  frames: Frames;
+}
+
+/** The frames while the list coasts after a fling, six flings up and down. */
+async function flingFrames(page: Page, cpuSlowdown: number): Promise<Fling> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  // plain script text: the page must not see the helpers the test runner's compiler adds
-  await page.evaluate(`window.frames_ = 0; (function count() { window.frames_++; requestAnimationFrame(count); })();`);
   const scriptSeconds = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
-  const frames = () => page.evaluate('window.frames_') as Promise<number>;
   let script = 0;
-  let counted = 0;
+  const all: Frames[] = [];
   for (let f = 0; f < 6; f++) {
-    const [from, to] = f % 2 === 0 ? [400, 560] : [560, 400];
-    const a = toPage(350, from);
-    await page.mouse.move(a.x, a.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 4; i++) await page.mouse.move(a.x, toPage(350, from + ((to - from) * i) / 4).y);
-    await page.mouse.up();
-    const [s0, n0] = [await scriptSeconds(), await frames()];
+    await (f % 2 === 0 ? drag(page, 400, 560) : drag(page, 560, 400));
+    const [s0, n0] = [await scriptSeconds(), await framesSoFar(page)];
     await page.waitForTimeout(800);
-    const [s1, n1] = [await scriptSeconds(), await frames()];
+    const s1 = await scriptSeconds();
+    all.push(await framesSince(page, n0));
     script += s1 - s0;
-    counted += n1 - n0;
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return (1000 * script) / Math.max(1, counted);
+  const frames = joined(all);
+  return { scriptPerFrame: (1000 * script) / Math.max(1, frames.times.length), frames };
 }
+
+/** The frames while the list springs back after being pulled past its end, three times; the list is first flung to its end. */
+async function springBackFrames(page: Page, cpuSlowdown: number): Promise<Frames> {
+  for (let f = 0; f < 4; f++) {
+    await drag(page, 300, 1100);
+    await page.waitForTimeout(1500);
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const all: Frames[] = [];
+  for (let f = 0; f < 3; f++) {
+    await drag(page, 300, 800);
+    const n0 = await framesSoFar(page);
+    // the spring closes a fifth of the gap per frame: some 25 frames
+    await page.waitForTimeout(400);
+    all.push(await framesSince(page, n0));
+    await page.waitForTimeout(600);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return joined(all);
+}
+
+/** A page of the game at the hub, on a phone of 390 x 844 at pixel ratio 3, its frames timed. */
+async function hubPage(browser: Browser, url: string): Promise<WatchedPage> {
+  const watched = await openPage(browser, { width: 390, height: 844, touch: true, pixelRatio: 3 });
+  const { page } = watched;
+  await page.addInitScript(() => localStorage.setItem('hasAgreedPrivacy', 'true'));
+  await page.addInitScript(FRAME_PROBE);
+  await toHub(page, () => page.goto(url));
+  return watched;
+}
+
+const failed = (watched: WatchedPage): string[] => watched.errors.filter((e) => !/no cloud save yet/.test(e));
 
 /** From the release of a tap on the fruit board's card to the first frame that shows the game instead of the loading overlay. */
 async function tapToFirstFrame(page: Page): Promise<number> {
@@ -154,22 +235,16 @@ async function tapToFirstFrame(page: Page): Promise<number> {
   return page.evaluate('window.launch_.first - window.launch_.tap') as Promise<number>;
 }
 
-async function browserFigures(): Promise<Figure[]> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.warn('[bench] no Chromium on PATH nor in CHROMIUM_PATH: the hub\'s browser figures are skipped');
-    return [];
-  }
-  buildGame();
-  const server = await serveBuild();
+const share = (ms: number): number => round((100 * ms) / BUDGET_MS, 1);
+
+async function browserFigures(chromium: string, url: string): Promise<Figure[]> {
   const browser = await launchChromium(chromium);
   try {
-    const watched = await openPage(browser, { width: 390, height: 844, touch: true, pixelRatio: 3 });
+    const watched = await hubPage(browser, url);
     const { page } = watched;
-    await page.addInitScript(() => localStorage.setItem('hasAgreedPrivacy', 'true'));
-    await toHub(page, () => page.goto(server.url));
-    const slowed = await flingScriptPerFrame(page, 4);
-    const plain = await flingScriptPerFrame(page, 1);
+    const slowed = await flingFrames(page, 4);
+    const plain = await flingFrames(page, 1);
+    const spring = await springBackFrames(page, 4);
     await toHub(page, () => page.reload());
     const firstLaunch = await tapToFirstFrame(page);
     const back = toPage(70, DESIGN_HEIGHT - 160);
@@ -177,22 +252,89 @@ async function browserFigures(): Promise<Figure[]> {
     await page.mouse.click(back.x, back.y);
     await page.waitForTimeout(1500);
     const againLaunch = await tapToFirstFrame(page);
-    if (watched.errors.some((e) => !/no cloud save yet/.test(e))) throw new Error(`the page failed: ${watched.errors.join('; ')}`);
+    if (failed(watched).length) throw new Error(`the page failed: ${failed(watched).join('; ')}`);
     await watched.close();
     return [
-      { name: 'hub frame during a fling, browser script time per frame', value: round(plain), unit: 'ms' },
-      { name: 'hub frame during a fling, CPU slowed 4×, script time per frame', value: round(slowed), unit: 'ms' },
-      { name: 'hub frame during a fling, CPU slowed 4×: share of the 16.7 ms frame', value: round((100 * slowed) / BUDGET_MS, 1), unit: '%', target: '<= 25%' },
+      { name: 'hub frame during a fling, browser script time per frame', value: round(plain.scriptPerFrame), unit: 'ms' },
+      { name: 'hub frame during a fling, CPU slowed 4×, script time per frame', value: round(slowed.scriptPerFrame), unit: 'ms' },
+      { name: 'hub frame during a fling, CPU slowed 4×: share of the 16.7 ms frame', value: share(slowed.scriptPerFrame), unit: '%', target: '<= 25%' },
+      { name: 'hub frame during a fling, CPU slowed 4×: a frame\'s script time, median share of the frame', value: share(median(slowed.frames.times)), unit: '%', target: '<= 25%' },
+      { name: 'hub frame during a fling, CPU slowed 4×: a frame\'s script time, 95th percentile share of the frame', value: share(percentile95(slowed.frames.times)), unit: '%', target: '<= 50%' },
+      { name: 'hub frame during the spring back at the list\'s end, CPU slowed 4×: median share of the frame', value: share(median(spring.times)), unit: '%', target: '<= 25%' },
+      { name: 'hub frame during the spring back at the list\'s end, CPU slowed 4×: 95th percentile share of the frame', value: share(percentile95(spring.times)), unit: '%', target: '<= 50%' },
       { name: 'card tap to the game\'s first frame, first launch (its module fetched on the tap)', value: round(firstLaunch, 0), unit: 'ms', target: '<= 400 ms' },
       { name: 'card tap to the game\'s first frame, second launch', value: round(againLaunch, 0), unit: 'ms', target: '<= 250 ms' },
     ];
   } finally {
     await browser.close();
+  }
+}
+
+/** Asks the page to draw everything in each frame (through its lost-canvas path). Returns the undo. */
+async function drawEverythingEachFrame(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(`(() => {
+    window.whole_ = true;
+    const canvas = document.getElementById('game');
+    (function again() {
+      if (!window.whole_) return;
+      canvas.dispatchEvent(new Event('contextrestored'));
+      requestAnimationFrame(again);
+    })();
+  })()`);
+  return async () => void (await page.evaluate('window.whole_ = false'));
+}
+
+/**
+ * The hub under GPU rasterisation: frame interval and GPU-process CPU per
+ * frame while the list coasts, drawn as the renderer chooses and drawn whole
+ * every frame.
+ */
+async function gpuFigures(chromium: string, url: string): Promise<Figure[]> {
+  const browser = await launchGpuChromium(chromium);
+  try {
+    const gpuSeconds = await gpuProcessClock(browser);
+    const watched = await hubPage(browser, url);
+    const { page } = watched;
+    const measure = async (): Promise<{ interval: number; gpu: number }> => {
+      const [g0, n0] = [await gpuSeconds(), await framesSoFar(page)];
+      const fling = await flingFrames(page, 1);
+      const g1 = await gpuSeconds();
+      const frames = (await framesSoFar(page)) - n0;
+      return { interval: median(fling.frames.intervals), gpu: (1000 * (g1 - g0)) / Math.max(1, frames) };
+    };
+    const chosen = await measure();
+    const undo = await drawEverythingEachFrame(page);
+    const whole = await measure();
+    await undo();
+    if (failed(watched).length) throw new Error(`the page failed: ${failed(watched).join('; ')}`);
+    await watched.close();
+    return [
+      { name: 'hub during a fling, GPU rasterisation, as drawn: frame interval (median)', value: round(chosen.interval, 2), unit: 'ms' },
+      { name: 'hub during a fling, GPU rasterisation, everything drawn each frame: frame interval (median)', value: round(whole.interval, 2), unit: 'ms' },
+      { name: 'hub during a fling, GPU rasterisation, as drawn: GPU-process CPU per frame', value: round(chosen.gpu, 2), unit: 'ms' },
+      { name: 'hub during a fling, GPU rasterisation, everything drawn each frame: GPU-process CPU per frame', value: round(whole.gpu, 2), unit: 'ms' },
+    ];
+  } finally {
+    await browser.close();
+  }
+}
+
+async function pageFigures(): Promise<Figure[]> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.warn('[bench] no Chromium on PATH nor in CHROMIUM_PATH: the hub\'s browser figures are skipped');
+    return [];
+  }
+  buildGame();
+  const server = await serveBuild();
+  try {
+    return [...(await browserFigures(chromium, server.url)), ...(await gpuFigures(chromium, server.url))];
+  } finally {
     server.stop();
   }
 }
 
 /** The hub: a frame while the card list coasts after a fling (headless, and in Chromium with the CPU slowed 4×), and a launch from a card. */
 export default async function hubBench(): Promise<Figure[]> {
-  return [...(await headlessFigures()), ...(await browserFigures())];
+  return [...(await headlessFigures()), ...(await pageFigures())];
 }

@@ -20,6 +20,7 @@ export { UIOpacity } from './ui/UIOpacity';
 export { Align, AlignMode } from './ui/Align';
 export { InputBlocker } from './ui/InputBlocker';
 export { Mask } from './ui/Mask';
+export { SubtreeCache } from './ui/SubtreeCache';
 export { Canvas } from './ui/Canvas';
 export { Button } from './ui/Button';
 export { ScrollView } from './ui/ScrollView';

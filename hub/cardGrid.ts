@@ -1,4 +1,4 @@
-import { SpriteType, type Node, type SpriteFrame } from '@engine/index';
+import { SpriteType, SubtreeCache, type Node, type SpriteFrame } from '@engine/index';
 import type { GameCard } from './cards';
 import type { HubContext } from './context';
 import { CARD_HEIGHT, CARD_TEXT_BAND, CARD_WIDTH } from './layout';
@@ -17,6 +17,8 @@ function slicedLayer(name: string, card: Node, x: number, y: number, frame: Spri
 /** One card: shadow and tinted background when the card picture is bound, the cover, the title and the description. */
 export function buildCardNode(hub: HubContext, card: GameCard, index: number, parent: Node, at: { x: number; y: number }, cardBg: SpriteFrame | null): Node {
   const node = sizedNode(`Card_${index}`, parent, at.x, at.y, CARD_WIDTH, CARD_HEIGHT);
+  // a fling moves every card each frame: each is drawn from its own bitmap
+  node.addComponent(SubtreeCache);
   if (cardBg) {
     slicedLayer('Shadow', node, 4, -6, cardBg, SHADOW_TINT);
     slicedLayer('Background', node, 0, 0, cardBg, [card.color.r, card.color.g, card.color.b, 255]);

@@ -8,6 +8,7 @@ import { Label, Overflow } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { PixelField } from '../ui/PixelField';
 import { Sprite, SpriteType } from '../ui/Sprite';
+import { SubtreeCache } from '../ui/SubtreeCache';
 import { UIOpacity } from '../ui/UIOpacity';
 import { UITransform } from '../ui/UITransform';
 import { director } from '../core/director';
@@ -301,7 +302,8 @@ describe('drawing only what changed', () => {
     expect(renderer.stats).toMatchObject({ full: false, drawn: 2 });
     expect(renderer.stats.redrawn).toBeLessThan(0.05);
     expect(c.ops().slice(0, 4)).toEqual(['setTransform', 'globalAlpha=', 'globalCompositeOperation=', 'fillStyle=']);
-    expect(c.calls('clip')).toHaveLength(1);
+    // each rectangle on its own: one clip to several is slow on a GPU
+    expect(c.calls('clip')).toHaveLength(2);
     // the old and the new place, 50 units high each and apart, with an edge for antialiasing
     const heights = c.calls('fillRect').map((r) => r.args[3] as number);
     expect(heights).toHaveLength(2);
@@ -336,5 +338,114 @@ describe('drawing only what changed', () => {
     renderer.resize(W, H);
     next();
     expect(renderer.stats.full).toBe(true);
+  });
+});
+
+describe('cached subtrees', () => {
+  /** A card: a cached root with a tinted picture, a drawing and a label. */
+  function card(x = 0, y = 0): { root: Node; sprite: Sprite; label: Label; drawing: Graphics } {
+    const root = boxNode(canvas, 'card', x, y, 200, 300);
+    root.addComponent(SubtreeCache);
+    const sprite = spriteNode(root, 'cover');
+    sprite.node.setPosition(0, 40);
+    sprite.color = new Color(200, 120, 90, 255);
+    const drawing = boxDrawing(root, 'badge', 60, -100);
+    const label = labelNode(root, 'name', 0, -120);
+    return { root, sprite, label, drawing };
+  }
+
+  const blit = (c: RecordingContext): CtxRecord[] => c.calls('drawImage').filter((r) => host.surfaces.some((s) => s.canvas === r.args[0]));
+
+  /** Draws the card's first frame and a moved one, which makes its bitmap. */
+  function primed(x = 0): ReturnType<typeof card> {
+    const made = card(x);
+    next();
+    made.root.setPosition(x + 3.3, 0);
+    next();
+    expect(renderer.stats.subtreeRasters).toBe(1);
+    expect(renderer.stats.subtreeBitmaps).toBeGreaterThan(0);
+    return made;
+  }
+
+  it('draws a subtree that only moves from one bitmap, at whole pixels, made once', () => {
+    const { root } = card(10);
+    expect(draws(next())).toHaveLength(3);
+    expect(renderer.stats.subtreeBitmaps).toBe(0);
+    const at: number[][] = [];
+    for (const x of [13.3, 31.7, 52.1]) {
+      root.setPosition(x, 0.4);
+      const c = next();
+      // once in each damaged rectangle it reaches
+      expect(blit(c).length).toBeGreaterThan(0);
+      expect(draws(c)).toEqual(blit(c));
+      at.push(blit(c)[0].args.slice(1) as number[]);
+    }
+    expect(renderer.stats.subtreeRasters).toBe(0);
+    for (const [x, y, w, h] of at) for (const v of [x, y, w, h]) expect(Number.isInteger(v)).toBe(true);
+    expect(at[1][0] - at[0][0]).toBe(Math.round((31.7 + 350) * S) - Math.round((13.3 + 350) * S));
+    expect(at[2][1]).toBe(at[0][1]);
+    expect(renderer.stats.subtreeBytes).toBe(4 * at[0][2] * at[0][3]);
+  });
+
+  it.each([
+    ['a tint', (c: ReturnType<typeof card>) => (c.sprite.color = new Color(90, 200, 90, 255))],
+    ['a label', (c: ReturnType<typeof card>) => (c.label.string = 'other')],
+    ['a drawing', (c: ReturnType<typeof card>) => (c.drawing.circle(0, 0, 10), c.drawing.fill())],
+    ['a child moving', (c: ReturnType<typeof card>) => c.label.node.setPosition(0, -110)],
+    ['the root pulsing', (c: ReturnType<typeof card>) => c.root.setScale(0.95)],
+    ['a child fading', (c: ReturnType<typeof card>) => (c.sprite.node.addComponent(UIOpacity).opacity = 128)],
+    ['a child hidden', (c: ReturnType<typeof card>) => (c.drawing.node.active = false)],
+    ['the last child hidden', (c: ReturnType<typeof card>) => (c.label.node.active = false)],
+  ])('draws the subtree directly in the frame of %s, then from a new bitmap', (_, change) => {
+    const made = primed();
+    change(made);
+    made.root.setPosition(20, 0);
+    next();
+    expect(renderer.stats.subtreeBitmaps).toBe(0);
+    made.root.setPosition(30, 0);
+    next();
+    expect(renderer.stats.subtreeRasters).toBe(1);
+    expect(renderer.stats.subtreeBitmaps).toBeGreaterThan(0);
+  });
+
+  it('keeps drawing directly a subtree with an additively blended sprite', () => {
+    const { root, sprite } = card();
+    sprite.blend = 'additive';
+    for (let x = 0; x < 40; x += 10) {
+      root.setPosition(x, 0);
+      next();
+      expect(renderer.stats.subtreeBitmaps).toBe(0);
+    }
+  });
+
+  it('frees a bitmap when its subtree is no longer drawn, and holds at most three targets of pixels', () => {
+    const { root } = primed();
+    root.active = false;
+    next();
+    expect(renderer.stats.subtreeBytes).toBe(0);
+    const big = Array.from({ length: 12 }, (_, i) => {
+      const n = boxNode(canvas, `big${i}`, 0, 0, 690, 690);
+      n.addComponent(SubtreeCache);
+      boxDrawing(n, 'fill', 0, 0).node.getComponent(UITransform)!.setContentSize(690, 690);
+      return n;
+    });
+    let blits = 0;
+    for (let f = 0; f < 6; f++) {
+      for (const n of big) n.setPosition(f, 0);
+      next();
+      blits += renderer.stats.subtreeBitmaps;
+      expect(renderer.stats.subtreeBytes).toBeLessThanOrEqual(3 * 4 * W * H);
+    }
+    expect(blits).toBeGreaterThan(0);
+  });
+});
+
+describe('drawing everything', () => {
+  it('leaves out what lies outside the target', () => {
+    boxDrawing(canvas, 'inside', 0, 0);
+    boxDrawing(canvas, 'below', 0, -1000);
+    boxDrawing(canvas, 'right', 400, 0);
+    frame();
+    expect(renderer.stats.drawn).toBe(1);
   });
 });

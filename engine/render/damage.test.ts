@@ -4,7 +4,7 @@ import { Damage } from './damage';
 const rect = (x0: number, y0: number, x1: number, y1: number) => ({ x0, y0, x1, y1 });
 
 describe('damage', () => {
-  it('joins rectangles only where one box adds no area, and tells what they touch', () => {
+  it('joins rectangles only where one box adds no area, and tells which a box overlaps', () => {
     const d = new Damage();
     d.add(rect(0, 0, 10, 10));
     d.add(rect(2, 0, 12, 10)); // a node moved 2 px: one box
@@ -13,26 +13,29 @@ describe('damage', () => {
     d.add(rect(50, 50, 50, 60)); // empty
     expect(d.settle()).toBe(12 * 10 + 10 * 10 + 95 * 95);
     expect(d.rects).toEqual([rect(0, 0, 12, 10), rect(100, 100, 110, 110), rect(105, 105, 200, 200)]);
-    expect(d.touches(rect(11, 9, 30, 30))).toBe(true);
-    expect(d.touches(rect(12, 0, 30, 10))).toBe(false);
+    expect(d.overlapping(rect(11, 9, 30, 30))).not.toBe(0);
+    expect(d.overlapping(rect(12, 0, 30, 10))).toBe(0);
     // inside the joint box of the two corner rectangles, but in neither
-    expect(d.touches(rect(150, 100, 200, 104))).toBe(false);
-    expect(d.touches(rect(190, 190, 300, 300))).toBe(true);
-    expect(d.touches(rect(-50, -50, 0, 0))).toBe(false);
+    expect(d.overlapping(rect(150, 100, 200, 104))).toBe(0);
+    expect(d.overlapping(rect(190, 190, 300, 300))).toBe(0b100);
+    // where the corner rectangles overlap: a bit for each
+    expect(d.overlapping(rect(106, 106, 108, 108))).toBe(0b110);
+    expect(d.overlapping(rect(-50, -50, 0, 0))).toBe(0);
   });
 
-  it('joins the closest of many scattered rectangles until few are left', () => {
+  it('joins the closest of many scattered rectangles until eight are left', () => {
     const d = new Damage();
-    // 20 pairs, each pair 5 px apart, the pairs 200 px apart
-    for (let i = 0; i < 20; i++) {
+    // 6 pairs, each pair 5 px apart, the pairs 200 px apart
+    for (let i = 0; i < 6; i++) {
       d.add(rect(i * 200, 0, i * 200 + 10, 10));
       d.add(rect(i * 200 + 15, 0, i * 200 + 25, 10));
     }
     const area = d.settle();
-    expect(d.rects.length).toBeLessThanOrEqual(24);
-    expect(area).toBe(24 * 10 * 10 + 16 * 15 * 10);
-    expect(d.touches(rect(100, 0, 190, 10))).toBe(false);
-    expect(d.touches(rect(3800, 0, 3810, 10))).toBe(true);
+    expect(d.rects).toHaveLength(8);
+    // four pairs joined across their 5 px gaps
+    expect(area).toBe(12 * 10 * 10 + 4 * 5 * 10);
+    expect(d.overlapping(rect(100, 0, 190, 10))).toBe(0);
+    expect(d.overlapping(rect(1000, 0, 1010, 10))).not.toBe(0);
   });
 
   it('gathers a frame of very many rectangles into one box', () => {
@@ -49,7 +52,7 @@ describe('damage', () => {
     d.clear();
     expect(d.settle()).toBe(0);
     expect(d.empty).toBe(true);
-    expect(d.touches(rect(0, 0, 10, 10))).toBe(false);
+    expect(d.overlapping(rect(0, 0, 10, 10))).toBe(0);
     d.add(rect(5, 5, 6, 6));
     expect(d.settle()).toBe(1);
   });

@@ -6,14 +6,17 @@ export interface PixelRect {
   y1: number;
 }
 
-/** More separate rectangles than this are not worth clipping to one by one. */
-const MAX_RECTS = 24;
+/**
+ * More separate rectangles than this are not worth drawing one by one: each
+ * costs a clip and a restore, and a frame of many is drawn whole instead.
+ */
+const MAX_RECTS = 8;
 /** Past this many, a frame's rectangles are gathered into one box (the frame is likely a full redraw). */
 const MAX_KEPT = 2 * MAX_RECTS;
 /** Side of the cells that index the rectangles for `touches`, in pixels. */
 const CELL = 64;
 
-const overlap = (a: PixelRect, b: PixelRect): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+export const overlap = (a: PixelRect, b: PixelRect): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 const area = (r: PixelRect): number => (r.x1 - r.x0) * (r.y1 - r.y0);
 /** The area that drawing the two as one box adds. */
 const mergeCost = (a: PixelRect, b: PixelRect): number =>
@@ -139,11 +142,12 @@ export class Damage {
     return bits;
   }
 
-  /** Whether a box overlaps a rectangle to draw again (after `settle`). */
-  touches(r: PixelRect): boolean {
-    if (!overlap(this.all, r)) return false;
+  /** A bit (1 << index) for each rectangle to draw again that a box overlaps (after `settle`). */
+  overlapping(r: PixelRect): number {
+    if (!overlap(this.all, r)) return 0;
+    let found = 0;
     let bits = this.forCells(r);
-    for (let bit = 0; bits !== 0; bit++, bits >>>= 1) if (bits & 1 && overlap(this.rects[bit], r)) return true;
-    return false;
+    for (let bit = 0; bits !== 0; bit++, bits >>>= 1) if (bits & 1 && overlap(this.rects[bit], r)) found |= 1 << bit;
+    return found;
   }
 }

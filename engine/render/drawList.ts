@@ -6,12 +6,13 @@ import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { PixelField } from '../ui/PixelField';
 import { Sprite } from '../ui/Sprite';
+import { SubtreeCache } from '../ui/SubtreeCache';
 import { UIOpacity } from '../ui/UIOpacity';
 import { UITransform } from '../ui/UITransform';
 
 export type Drawable = Graphics | Label | Sprite | PixelField;
 
-/** A node that draws something or scopes its subtree (opacity, clipping). */
+/** A node that draws something or scopes its subtree (opacity, clipping, a cached bitmap). */
 export interface DrawEntry {
   node: Node;
   ui: UITransform | null;
@@ -19,6 +20,7 @@ export interface DrawEntry {
   drawables: Drawable[];
   opacity: UIOpacity | null;
   mask: Mask | null;
+  cache: SubtreeCache | null;
   /** index just past the entries of this node's subtree */
   end: number;
 }
@@ -54,8 +56,9 @@ export class DrawList {
     const drawables = comps.filter(isDrawable);
     const opacity = node.getComponent(UIOpacity);
     const mask = node.getComponent(Mask);
+    const cache = node.getComponent(SubtreeCache);
     const entry: DrawEntry | null =
-      drawables.length || opacity || mask ? { node, ui: node.getComponent(UITransform), drawables, opacity, mask, end: 0 } : null;
+      drawables.length || opacity || mask || cache ? { node, ui: node.getComponent(UITransform), drawables, opacity, mask, cache, end: 0 } : null;
     if (entry) this.entries.push(entry);
     for (const child of node.children) this.add(child);
     if (entry) entry.end = this.entries.length;

@@ -43,6 +43,8 @@ export class FootprintTracker {
   private seen = 0;
   /** whether the last visited node changed */
   changed = false;
+  /** whether it changed other than by moving: new, drawn differently or at another alpha */
+  restyled = false;
   /** the box the last visited node covered before it changed */
   readonly before: PixelRect = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
@@ -68,7 +70,8 @@ export class FootprintTracker {
     const m = print.matrix;
     const moved = m[0] !== p.a || m[1] !== p.b || m[2] !== p.c || m[3] !== p.d || m[4] !== p.e || m[5] !== p.f || print.localVersion !== e.node._localVersion;
     const restyled = this.captureState(e, print.state);
-    this.changed = fresh || moved || restyled || print.alpha !== alpha;
+    this.restyled = fresh || restyled || print.alpha !== alpha;
+    this.changed = this.restyled || moved;
     if (!this.changed) return print;
     const was = print.box;
     const before = this.before;

@@ -42,6 +42,12 @@ describeInBrowser('the canvas renderer', (browser) => {
     expect(differing).toBeLessThan(20);
   });
 
+  it('draws a coasting list of cards from their bitmaps as drawing them afresh would', async () => {
+    const { againstFull, againstFresh, fromBitmaps } = await inLab((lab) => lab.fling());
+    expect(fromBitmaps).toBeGreaterThan(100);
+    expect({ againstFull, againstFresh }).toEqual({ againstFull: 0, againstFresh: 0 });
+  });
+
   it('draws CJK text and colour emoji from the system fonts', async () => {
     // missing glyphs would draw the same box for every character
     const one = await inLab((lab) => lab.text('合集'));

@@ -1,5 +1,5 @@
 // A page script that draws small scenes with the engine's renderer and reports what landed on the canvas.
-import { Canvas, Color, director, Graphics, Label, Mask, Node, resetEngine, Scene, seededRandom, Sprite, SpriteFrame, UIOpacity, UITransform } from '@engine/index';
+import { Canvas, Color, director, Graphics, Label, Mask, Node, resetEngine, Scene, seededRandom, Sprite, SpriteFrame, SpriteType, SubtreeCache, UIOpacity, UITransform } from '@engine/index';
 import { browserRenderHost, canvasTextMeasurer } from '@engine/render/browser';
 import { CanvasRenderer } from '@engine/render/CanvasRenderer';
 
@@ -147,4 +147,100 @@ function retained(): { differing: number; redrawnShare: number } {
   return { differing, redrawnShare: redrawn };
 }
 
-export const lab = { arc, text, faded, retained };
+/** Pixels of two drawings of the canvas that differ by more than `tolerance` in a channel. */
+function differences(a: Uint8ClampedArray, b: Uint8ClampedArray, tolerance: number): number {
+  let n = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    if (Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2])) > tolerance) n++;
+  }
+  return n;
+}
+
+/** A rounded white picture for nine-slice card backgrounds. */
+function cardPicture(): SpriteFrame {
+  const c = document.createElement('canvas');
+  c.width = c.height = 48;
+  const g = c.getContext('2d')!;
+  g.fillStyle = '#fff';
+  g.beginPath();
+  g.roundRect(0, 0, 48, 48, 16);
+  g.fill();
+  const frame = new SpriteFrame('card', 48, 48, { left: 16, right: 16, top: 16, bottom: 16 });
+  frame.image = c;
+  return frame;
+}
+
+/**
+ * A list of cards drawn from their bitmaps while it coasts by fractions of a
+ * pixel, a card pulsing, one retinted and one relabelled on the way: the
+ * pixels that differ, at each check, from drawing everything again and from
+ * a second renderer that draws the scene afresh without any bitmap.
+ */
+function fling(): { againstFull: number; againstFresh: number; fromBitmaps: number } {
+  const { root, renderer, draw } = stage();
+  const afresh = (): Uint8ClampedArray => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = SIZE;
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    const fresh = new CanvasRenderer(ctx, browserRenderHost);
+    fresh.resize(SIZE, SIZE);
+    fresh.render(director.getScene());
+    return ctx.getImageData(0, 0, SIZE, SIZE).data;
+  };
+  const frame = cardPicture();
+  const cover = document.createElement('canvas');
+  cover.width = cover.height = 40;
+  const cg = cover.getContext('2d')!;
+  cg.fillStyle = '#d63';
+  cg.fillRect(0, 0, 40, 40);
+  cg.fillStyle = '#fd6';
+  cg.beginPath();
+  cg.arc(20, 20, 12, 0, 2 * Math.PI);
+  cg.fill();
+  const coverFrame = new SpriteFrame('cover', 40, 40);
+  coverFrame.image = cover;
+  const list = boxAt(root, 'list', 0, 0, 700, 700);
+  const cards = Array.from({ length: 10 }, (_, i) => {
+    const card = boxAt(list, `card${i}`, (i % 2) * 290 - 145, 200 - Math.floor(i / 2) * 430, 250, 390);
+    card.addComponent(SubtreeCache);
+    const layer = (name: string, x: number, y: number, tint: Color): Sprite => {
+      const s = boxAt(card, name, x, y, 250, 390).addComponent(Sprite);
+      s.spriteFrame = frame;
+      s.type = SpriteType.SLICED;
+      s.color = tint;
+      return s;
+    };
+    layer('Shadow', 4, -6, new Color(0, 0, 0, 60));
+    const background = layer('Background', 0, 0, new Color(60 + i * 18, 120, 200 - i * 12, 255));
+    boxAt(card, 'Image', 0, 45, 250, 300).addComponent(Sprite).spriteFrame = coverFrame;
+    const name = boxAt(card, 'Name', 0, -138, 10, 10).addComponent(Label);
+    name.fontSize = 30;
+    name.isBold = true;
+    name.string = `游戏 ${i}`;
+    return { card, background, name };
+  });
+  draw();
+  let againstFull = 0;
+  let againstFresh = 0;
+  let fromBitmaps = 0;
+  let y = 0;
+  let speed = 23.7;
+  for (let f = 1; f <= 60; f++) {
+    y += speed;
+    speed *= 0.95;
+    list.setPosition(0, y);
+    if (f >= 10 && f < 14) cards[2].card.setScale(1 - (f - 9) * 0.0125);
+    if (f === 16) cards[2].card.setScale(1);
+    if (f === 25) cards[3].background.color = new Color(230, 90, 60, 255);
+    if (f === 35) cards[5].name.string = '新的名字';
+    const partial = draw(false);
+    fromBitmaps += renderer.stats.subtreeBitmaps;
+    if (f % 12 !== 0) continue;
+    const shown = partial.getImageData(0, 0, SIZE, SIZE).data.slice();
+    againstFresh += differences(shown, afresh(), 2);
+    againstFull += differences(shown, draw(true).getImageData(0, 0, SIZE, SIZE).data, 2);
+  }
+  return { againstFull, againstFresh, fromBitmaps };
+}
+
+export const lab = { arc, text, faded, retained, fling };
