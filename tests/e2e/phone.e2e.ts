@@ -1,6 +1,7 @@
 import { expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { cardCentre } from '@hub/layout';
+import { CARD_TABLE } from '@hub/cards';
+import { cardCentre, maxScrollFor } from '@hub/layout';
 import { saveScreenshot } from './browser';
 import { canvasColours, loadToHub, near, openPhone, type PhoneFinger, type PhoneScreen, type PhoneShape } from './phone';
 import { describeInBrowser } from './suite';
@@ -13,17 +14,50 @@ const NO_CLOUD_COPY = /云存档消息: ❌/;
 const BACK_FACE = [245, 245, 245];
 const HUB_HEADER = [30, 30, 45];
 
-/** The built games: their card, how far the card list is dragged for it, and their back button's centre below the top. */
-const GAMES = [
+/**
+ * The built games: their card, how far the card list is dragged for it (at most to its end), and
+ * their back button's centre below the top; a fixed-height `area` stands centred on the screen
+ * where the inset leaves room, its button placed below the area's top; a game with its `own` home
+ * button (that face colour) is left through it, tapped on its face.
+ */
+const GAMES: readonly Game[] = [
   { name: 'fruit-board', card: 0, scroll: 0, back: { x: 70, below: 160 } },
   { name: 'ball-chain', card: 1, scroll: 0, back: { x: 70, below: 160 } },
   { name: 'animal-catch', card: 3, scroll: 0, back: { x: 70, below: 130 } },
   { name: 'pair-link', card: 7, scroll: 800, back: { x: 80, below: 160 } },
-] as const;
-type Game = (typeof GAMES)[number];
+  { name: 'g2048', card: 8, scroll: 1000, back: { x: 70, below: 150 } },
+  { name: 'water-sort', card: 11, scroll: 1400, back: { x: 70, below: 130 } },
+  { name: 'sudoku', card: 14, scroll: 2300, back: { x: 70, below: 150 }, area: 1200 },
+  { name: 'number-puzzle', card: 15, scroll: 2300, back: { x: 60, below: 130 } },
+  { name: 'wuziqi', card: 18, scroll: 4400, back: { x: 80, below: 145 }, own: [230, 230, 230] },
+];
+interface Game {
+  name: string;
+  card: number;
+  scroll: number;
+  back: { x: number; below: number };
+  area?: number;
+  own?: number[];
+}
+
+/** The longest single drag of the card list. */
+const LONGEST_DRAG = 1000;
+
+/** How far the card list goes for the game: its drag, stopped at the list's end. */
+const scrolled = (game: Game, screen: PhoneScreen): number => Math.min(game.scroll, maxScrollFor(CARD_TABLE.length, screen.height, screen.inset));
+
+/** The centre of the game's way back to the hub. */
+function backCentre(game: Game, screen: PhoneScreen): Point {
+  const top = game.area ? Math.min(screen.gameHeight, (screen.height + game.area) / 2) : screen.gameHeight;
+  return { x: game.back.x, y: top - game.back.below };
+}
 
 /** A point inside the back button's face, beside its caption. */
-const backFace = (game: Game, screen: PhoneScreen): Point => ({ x: game.back.x - 48, y: screen.gameHeight - game.back.below });
+const backFace = (game: Game, screen: PhoneScreen): Point => ({ ...backCentre(game, screen), x: game.back.x - 48 });
+
+/** Whether the game's way back shows. */
+const backShows = async (page: Page, screen: PhoneScreen, game: Game): Promise<boolean> =>
+  near(await colourAt(page, screen, backFace(game, screen)), game.own ?? BACK_FACE, 12);
 
 async function colourAt(page: Page, screen: PhoneScreen, p: Point): Promise<number[]> {
   return (await canvasColours(page, screen, { x0: p.x - 1, x1: p.x + 1, y0: p.y - 1, y1: p.y + 1 }, 1))[0];
@@ -31,18 +65,19 @@ async function colourAt(page: Page, screen: PhoneScreen, p: Point): Promise<numb
 
 /** Taps the game's card (again while the hub or the game is still coming up) until its back button shows. */
 async function launch(page: Page, screen: PhoneScreen, finger: PhoneFinger, game: Game): Promise<void> {
-  if (game.scroll) {
-    await finger.dragUp({ x: 350, y: 300 }, game.scroll, page);
+  const drags = Math.ceil(game.scroll / LONGEST_DRAG);
+  for (let i = 0; i < drags; i++) {
+    await finger.dragUp({ x: 350, y: 200 }, game.scroll / drags, page);
     await page.waitForTimeout(800);
   }
   const card = cardCentre(game.card, 700, screen.height, screen.inset);
   await expect
     .poll(
       async () => {
-        if (near(await colourAt(page, screen, backFace(game, screen)), BACK_FACE, 12)) return true;
-        await finger.tap({ x: card.x, y: card.y + game.scroll });
+        if (await backShows(page, screen, game)) return true;
+        await finger.tap({ x: card.x, y: card.y + scrolled(game, screen) });
         await page.waitForTimeout(2000);
-        return near(await colourAt(page, screen, backFace(game, screen)), BACK_FACE, 12);
+        return backShows(page, screen, game);
       },
       { timeout: 30_000, interval: 500 },
     )
@@ -54,7 +89,7 @@ const notchBand = (page: Page, screen: PhoneScreen) => canvasColours(page, scree
 
 describeInBrowser('a phone with a notch', (browser) => {
   it.each(GAMES.flatMap((game) => [NARROW, NOTCHED].map((shape) => [game.name, shape.notch, game, shape] as const)))(
-    '%s keeps its back button, labels and board below a top inset of %i px, and goes back to the hub',
+    '%s keeps its way back, labels and board below a top inset of %i px, and goes back to the hub',
     async (_, notch, game, shape) => {
       const { watched, screen, finger } = await openPhone(browser(), shape);
       try {
@@ -68,10 +103,11 @@ describeInBrowser('a phone with a notch', (browser) => {
           const band = await notchBand(page, screen);
           expect(band.filter((c) => !near(c, band[0], 8))).toEqual([]);
         }
-        // the touch area reaches above the face
-        await finger.tap({ x: game.back.x, y: screen.gameHeight - game.back.below + 29 });
+        // the shared touch area reaches above the face; a game's own button is tapped on it
+        const back = backCentre(game, screen);
+        await finger.tap({ ...back, y: back.y + (game.own ? 0 : 29) });
         await page.waitForTimeout(1200);
-        expect(near(await colourAt(page, screen, backFace(game, screen)), BACK_FACE, 12)).toBe(false);
+        expect(await backShows(page, screen, game)).toBe(false);
         expect(watched.errors.filter((e) => !NO_CLOUD_COPY.test(e))).toEqual([]);
       } finally {
         await watched.close();

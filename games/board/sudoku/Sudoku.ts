@@ -77,11 +77,8 @@ export class Sudoku extends Component {
 
   /** The area keeps its size, centred on the canvas, and moves down only as far as the top inset asks. */
   private placeArea(): void {
-    const frame = view.getFrameSize();
-    const safe = view.getSafeAreaRect();
-    const inset = (frame.height - (safe.y + safe.height)) / view.getScaleY();
     const height = view.getVisibleSize().height;
-    const origin = areaOrigin(height, Number.isFinite(inset) ? inset : 0);
+    const origin = areaOrigin(height, view.getTopInset());
     this.node.setPosition(origin.x, origin.y);
     this.screen.backdrop = { below: Math.max(0, height / 2 + origin.y), above: Math.max(0, height / 2 - origin.y - GAME_HEIGHT) };
   }

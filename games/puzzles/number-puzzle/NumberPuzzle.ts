@@ -17,7 +17,7 @@ import {
   type Label,
 } from '@engine/index';
 import { AudioManager } from '@app/AudioManager';
-import { makeNodeButton } from '@games/common/buttons';
+import { fitCaption, makeNodeButton } from '@games/common/buttons';
 import { addBackButton, fitRootToScreen, listenToDrags } from '@games/common/frame';
 import { RoundGuard } from '@games/common/guards';
 import { returnToHub } from '@games/common/home';
@@ -341,7 +341,7 @@ export class NumberPuzzle extends Component {
     g.fillColor = fill;
     g.roundRect(-width / 2, -height / 2, width, height, 15);
     g.fill();
-    this.createLabel(button, 'Lb', text, 0, 0, 0.45 * height, color(255, 255, 255));
+    fitCaption(this.createLabel(button, 'Lb', text, 0, 0, 0.45 * height, color(255, 255, 255)), width, height);
     return button;
   }
 
