@@ -62,13 +62,13 @@ describe('a new game', () => {
     expect(storage.getItem(LEVEL_KEY)).toBe('1');
   });
 
-  it('keeps a long time between the back button and "规则"', async () => {
-    const screen = await openOn(BLANK_INSIDE, { timeSeconds: 123456 });
+  it.each([3, 123456])('keeps a time of %i s clear of the back button and "规则"', async (timeSeconds) => {
+    const screen = await openOn(BLANK_INSIDE, { timeSeconds });
     const time = screen.app.findByName('Time', screen.game.uiLayer)!.getComponent(UITransform)!.getBoundingBoxToWorld();
     const back = screen.game.backButtonNode.getComponent(UITransform)!.getBoundingBoxToWorld();
     const rules = buttonNode(screen, '规则').getComponent(UITransform)!.getBoundingBoxToWorld();
-    expect(time.x).toBeGreaterThanOrEqual(back.x + back.width);
-    expect(time.x + time.width).toBeLessThanOrEqual(rules.x);
+    expect(time.x).toBeGreaterThanOrEqual(back.x + back.width + 4);
+    expect(time.x + time.width).toBeLessThanOrEqual(rules.x - 4);
   });
 
   it('asks for the banner at 30 s and 45 s, and on leaving hides it and reports the seconds played', async () => {

@@ -34,8 +34,8 @@ export const GAME_NAME = '华容道';
 const SLIDE_SECONDS = 0.08;
 const WIN_POPUP_DELAY = 0.2;
 const GREY = color(100, 100, 100);
-/** Room for the time between the back button and "规则": a longer time is drawn smaller. */
-const TIME_ROOM = 120;
+/** Room for the time between the back button and "规则", with a margin at each side: a longer time is drawn smaller. */
+const TIME_ROOM = 108;
 
 export enum NumberPuzzleState {
   PLAYING = 0,
