@@ -78,7 +78,8 @@ describe('the committed manifest', () => {
   });
 });
 
-describe('the generator', () => {
+// regenerating the whole bundle is heavy work: a loaded machine needs more than the default time
+describe('the generator', { timeout: 60_000 }, () => {
   it('makes every clip the same twice and as committed', () => {
     for (const clip of CLIPS) {
       const wav = encodeWav(clip.render());

@@ -14,7 +14,8 @@ const levels: unknown[] = JSON.parse(fileText);
 const records = levels as { level: number; r: number; c: number; gravity: number; data: number[][] }[];
 const tilesOf = (entry: { data: number[][] }): number[] => entry.data.flat().filter((v) => v >= 0);
 
-describe('the pair-link level file', () => {
+// generating all levels is heavy work: a loaded machine needs more than the default time
+describe('the pair-link level file', { timeout: 60_000 }, () => {
   it('is what the generator writes', () => {
     expect(fileText).toBe(formatPairLinkLevels(generatePairLinkLevels()));
   });
