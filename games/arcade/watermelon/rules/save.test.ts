@@ -27,28 +27,27 @@ describe('the saved game', () => {
   it.each<[string, (r: any) => unknown]>([
     ['not an object', () => [1, 2]],
     ['null', () => null],
-    ['fruits not an array', (r) => (r.fruits = { 0: r.fruits[0] })],
-    ['a fruit that is not an object', (r) => (r.fruits[1] = 7)],
-    ['a level above 10', (r) => (r.fruits[0].level = 11)],
-    ['a level below 0', (r) => (r.fruits[0].level = -1)],
-    ['a level that is not whole', (r) => (r.fruits[0].level = 1.5)],
-    ['a preview of 4', (r) => (r.nextFruitLevel = 4)],
-    ['a preview of -1', (r) => (r.nextFruitLevel = -1)],
-    ['a held level of 11', (r) => (r.currentFruitLevel = 11)],
-    ['a held level of -2', (r) => (r.currentFruitLevel = -2)],
-    ['a radius of 0', (r) => (r.fruits[0].radius = 0)],
-    ['a negative radius', (r) => (r.fruits[0].radius = -25)],
-    ['a position beyond the numbers', (r) => (r.fruits[0].x = Infinity)],
-    ['a speed written as text', (r) => (r.fruits[0].vy = '3')],
-    ['a missing rotation', (r) => delete r.fruits[1].rotation],
-    ['isDead as a number', (r) => (r.fruits[0].isDead = 0)],
-    ['a score as text', (r) => (r.score = '120')],
-    ['a missing id counter', (r) => delete r.idCounter],
-    ['an id that is not whole', (r) => (r.fruits[0].id = 0.5)],
+    ['fruits not an array', (r) => void (r.fruits = { 0: r.fruits[0] })],
+    ['a fruit that is not an object', (r) => void (r.fruits[1] = 7)],
+    ['a level above 10', (r) => void (r.fruits[0].level = 11)],
+    ['a level below 0', (r) => void (r.fruits[0].level = -1)],
+    ['a level that is not whole', (r) => void (r.fruits[0].level = 1.5)],
+    ['a preview of 4', (r) => void (r.nextFruitLevel = 4)],
+    ['a preview of -1', (r) => void (r.nextFruitLevel = -1)],
+    ['a held level of 11', (r) => void (r.currentFruitLevel = 11)],
+    ['a held level of -2', (r) => void (r.currentFruitLevel = -2)],
+    ['a radius of 0', (r) => void (r.fruits[0].radius = 0)],
+    ['a negative radius', (r) => void (r.fruits[0].radius = -25)],
+    ['a position beyond the numbers', (r) => void (r.fruits[0].x = Infinity)],
+    ['a speed written as text', (r) => void (r.fruits[0].vy = '3')],
+    ['a missing rotation', (r) => void delete r.fruits[1].rotation],
+    ['isDead as a number', (r) => void (r.fruits[0].isDead = 0)],
+    ['a score as text', (r) => void (r.score = '120')],
+    ['a missing id counter', (r) => void delete r.idCounter],
+    ['an id that is not whole', (r) => void (r.fruits[0].id = 0.5)],
   ])('with %s cannot be applied', (_, spoil) => {
     const record: any = played();
-    const replaced = spoil(record);
-    const value = Array.isArray(replaced) || replaced === null ? replaced : JSON.parse(JSON.stringify(record));
-    expect(gameFromSave(value)).toBeNull();
+    const value = spoil(record);
+    expect(gameFromSave(value === undefined ? JSON.parse(JSON.stringify(record)) : value)).toBeNull();
   });
 });
