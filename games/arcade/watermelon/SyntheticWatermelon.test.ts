@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { storage } from '@engine/index';
+import { Graphics, storage } from '@engine/index';
 import { AdManager } from '@app/AdManager';
 import { TapTapManager } from '@app/TapTapManager';
 import { launchAgain } from '@games/common/testing/screen';
@@ -105,6 +105,30 @@ describe('a visit', () => {
     expect(screen.game.currentFruit).toBe(held);
     expect(screen.game.nextFruitLevel).toBe(next);
     expect(screen.game.fruits).toHaveLength(0);
+  });
+});
+
+describe('the picture', () => {
+  const strokes = (screen: Screen) => screen.game.node.getComponent(Graphics)!.commands.filter((c) => c.op === 'stroke');
+  /** The danger line's stroke: red, its alpha and its width. */
+  const dangerLine = (screen: Screen) => strokes(screen).find((c) => c.args[0] === 255 && c.args[1] === 0)!.args;
+
+  it('draws the danger line dashed while no fruit stands above it, and pulsing while the timer runs', async () => {
+    const screen = await openScreen({ stored: storedGame([fruit(0, 300, 195)]) });
+    expect(dangerLine(screen).slice(3, 5)).toEqual([100, 4]);
+    await tap(screen, TAP.open);
+    expect(screen.game.dangerTimer).toBeGreaterThan(0);
+    const [, , , alpha, width] = dangerLine(screen);
+    expect(width).toBe(6);
+    expect(alpha).toBeGreaterThanOrEqual(120);
+  });
+
+  it('draws every live fruit of the list with its face, and the held one with its aim line', async () => {
+    const screen = await openScreen({ stored: storedGame([fruit(0, 300, 195), fruit(4, 500, 242)], { currentFruitLevel: 2 }) });
+    const circles = screen.game.node.getComponent(Graphics)!.commands.filter((c) => c.op === 'circle');
+    // body, highlight, two eyes and mouth for three fruits, and the preview
+    expect(circles).toHaveLength(3 * 5 + 1);
+    expect(strokes(screen).some((c) => c.args[4] === 2)).toBe(true);
   });
 });
 

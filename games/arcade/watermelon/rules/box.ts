@@ -90,11 +90,17 @@ export function updatePhysics(box: FruitBox, h: number, merged: FruitBody[] = []
   // fruits appended by a merge during the pass are met in it too
   for (let i = 0; i < fruits.length; i++) {
     const a = fruits[i];
-    if (!moving(a)) continue;
+    if (a.isDead || a.isStatic) continue;
     for (let j = i + 1; j < fruits.length; j++) {
       const b = fruits[j];
-      if (!moving(b)) continue;
-      if (touch(box, a, b, merged)) break;
+      if (b.isDead || b.isStatic) continue;
+      // apart along either axis: apart (the test below in short)
+      const s = a.radius + b.radius;
+      const dy = b.y - a.y;
+      if (dy >= s || dy <= -s) continue;
+      const dx = b.x - a.x;
+      if (dx >= s || dx <= -s) continue;
+      if (touch(box, a, b, dx, dy, s, merged)) break;
     }
   }
 }
@@ -118,11 +124,8 @@ function keepInBox(f: FruitBody): void {
 }
 
 /** One pair: merged (true), pushed apart, or left alone when apart or exactly on top of each other. */
-function touch(box: FruitBox, a: FruitBody, b: FruitBody, merged: FruitBody[]): boolean {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
+function touch(box: FruitBox, a: FruitBody, b: FruitBody, dx: number, dy: number, s: number, merged: FruitBody[]): boolean {
   const q = dx * dx + dy * dy;
-  const s = a.radius + b.radius;
   if (q >= s * s || q === 0) return false;
   if (a.level === b.level && a.level < MAX_LEVEL) {
     const made = handleMerge(box, a, b);

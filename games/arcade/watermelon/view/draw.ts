@@ -107,12 +107,12 @@ export function drawFruit(g: Graphics, f: FruitBody): void {
   const r = f.radius * f.scale;
   const t = f.rotation;
   const { x, y } = f;
+  // the rim is painted on the body's own path: the highlight lies well inside it
   disc(g, x, y, r, FRUIT_COLORS[f.level]);
-  disc(g, x + 0.4 * r * Math.cos(t - 0.78), y + 0.4 * r * Math.sin(t - 0.78), 0.25 * r, COLORS.highlight);
-  g.circle(x, y, r);
   g.strokeColor = COLORS.rim;
   g.lineWidth = 3;
   g.stroke();
+  disc(g, x + 0.4 * r * Math.cos(t - 0.78), y + 0.4 * r * Math.sin(t - 0.78), 0.25 * r, COLORS.highlight);
   g.fillColor = COLORS.eye;
   g.circle(x + 0.3 * r * Math.cos(t + 2.5), y + 0.3 * r * Math.sin(t + 2.5), 0.12 * r);
   g.circle(x + 0.3 * r * Math.cos(t + 0.6), y + 0.3 * r * Math.sin(t + 0.6), 0.12 * r);
@@ -138,7 +138,6 @@ export function drawUI(surface: ButtonSurface, score: number, nextFruitLevel: nu
   createLabel(surface.labels, 'next_label', '下一个', 620, 1130, 24, COLORS.hudText);
   const preview = fruitConfigs[nextFruitLevel];
   disc(g, PREVIEW_AT.x, PREVIEW_AT.y, 0.8 * preview.radius, FRUIT_COLORS[nextFruitLevel]);
-  g.circle(PREVIEW_AT.x, PREVIEW_AT.y, 0.8 * preview.radius);
   g.strokeColor = COLORS.white;
   g.lineWidth = 3;
   g.stroke();
