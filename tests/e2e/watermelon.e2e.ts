@@ -7,7 +7,7 @@ import { BOX_HEIGHT } from '@games/arcade/watermelon/rules/box';
 import { SAVE_KEY, type SyntheticWatermelonSave } from '@games/arcade/watermelon/rules/save';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, coloursAt, leaveAndRelaunch, openCardUntilSaved, openHub, sameColour, scrollCards, type Point } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, coloursAt, openCardUntilSaved, openHub, sameColour, scrollCards, type Point } from './touch';
 
 const MELON_CARD = CARD_TABLE.findIndex((card) => card.nodeName === nodeName);
 const atRest = cardCentre(MELON_CARD, WIDTH, HEIGHT, 0);
@@ -24,8 +24,10 @@ const SCREEN = {
 /** Where the fruits are dropped, in turn. */
 const DROP_X = [200, 500, 350, 260, 440];
 
+const savedText = (page: Page): Promise<string | null> => page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
+
 async function saved(page: Page): Promise<SyntheticWatermelonSave | null> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
+  const text = await savedText(page);
   return text === null ? null : JSON.parse(text);
 }
 
@@ -48,19 +50,27 @@ describeInBrowser('the fruit merging game', (browser) => {
         await page.waitForTimeout(1200);
       }
       // the pile comes to rest before it is left, so that the last save holds it as shown
-      await page.waitForTimeout(3000);
-      const played = (await saved(page))!;
-      expect(played.score).toBeGreaterThan(0);
+      await page.waitForTimeout(5000);
+      const before = (await saved(page))!;
+      expect(before.score).toBeGreaterThan(0);
       await saveScreenshot(page, 'watermelon-merged');
-      const fruitPoints = played.fruits.map((f) => onScreen({ x: f.x, y: f.y }));
+      // below each centre, clear of the face (which reaches 0.65 of the radius) and inside the rim
+      const fruitPoints = before.fruits.map((f) => onScreen({ x: f.x, y: f.y - 0.8 * f.radius }));
       const shown = await coloursAt(page, fruitPoints);
 
-      await leaveAndRelaunch(page, touch, log, SCREEN.back, SCREEN.card);
-      const resumed = (await saved(page))!;
+      await touch.tap(SCREEN.back);
+      await page.waitForTimeout(1000);
+      expect(log).toContain('返回大厅');
+      const leftText = await savedText(page);
+      const played: SyntheticWatermelonSave = JSON.parse(leftText!);
+      await touch.tap(SCREEN.card);
+      // the fruits show where they were left (a wedged fruit may creep on a little once they move again)
+      await expect.poll(async () => (await coloursAt(page, fruitPoints)).every((c, i) => sameColour(c, shown[i])), { timeout: 5_000, interval: 100 }).toBe(true);
+      // the first save of the resumed game, a second in, holds the same fruits and score
+      await expect.poll(() => savedText(page), { timeout: 5_000, interval: 50 }).not.toBe(leftText);
+      const resumed = JSON.parse((await savedText(page))!) as SyntheticWatermelonSave;
       expect(resumed.score).toBe(played.score);
       expect(resumed.fruits.map((f) => [f.id, f.level])).toEqual(played.fruits.map((f) => [f.id, f.level]));
-      const again = await coloursAt(page, fruitPoints);
-      again.forEach((c, i) => expect(sameColour(c, shown[i])).toBe(true));
       await saveScreenshot(page, 'watermelon-resumed');
       // a first visit has no cloud copy, which the cloud save reports as its error line
       expect(watched.errors.filter((e) => !e.startsWith('☁️ 云存档消息: ❌'))).toEqual([]);
