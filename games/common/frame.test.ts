@@ -3,7 +3,7 @@ import { Component, Graphics, Label, Node, UITransform, color } from '@engine/in
 import { createTestApp } from '@engine/testing/TestApp';
 import { designDevice, runCanvasScene } from '@engine/testing/fixtures';
 import { clearButtonSurface, createButton, fitCaption, hitButton, makeNodeButton, type NodeButtonOptions } from './buttons';
-import { addOneSurface, addScreenLayer, fitRootToScreen } from './frame';
+import { addOneSurface, addScreenLayer, fitRootToScreen, fixedAreaPlace } from './frame';
 import { createLabel, hideAllLabels } from './labels';
 
 class Screen extends Component {}
@@ -180,5 +180,17 @@ describe('a child-node button', () => {
     root.destroy();
     await app.advance(200);
     expect(seen).toEqual(['pressed', 'action', 'pressed']);
+  });
+});
+
+describe('a fixed area on the canvas', () => {
+  it.each([
+    ['a screen of its own shape, with no inset, holds it whole', 1200, 0, -600, { below: 0, above: 0 }],
+    ['a taller screen keeps it centred when the inset lies above it', 1555, 90, -600, { below: 177.5, above: 177.5 }],
+    ['a notch reaching into it moves it down below the notch', 1200, 60, -660, { below: 0, above: 60 }],
+    ['a taller screen with a deep notch moves it down only as far as needed', 1300, 100, -650, { below: 0, above: 100 }],
+    ['a negative inset counts as none', 1200, -40, -600, { below: 0, above: 0 }],
+  ])('%s', (_, height, inset, y, backdrop) => {
+    expect(fixedAreaPlace(700, 1200, height, inset)).toEqual({ x: -350, y, backdrop });
   });
 });

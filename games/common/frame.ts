@@ -22,6 +22,31 @@ export function fitRootToScreen(root: Node): Size {
   return size;
 }
 
+/** How far the visible screen reaches below and above a fixed area, in design units. */
+export interface Backdrop {
+  below: number;
+  above: number;
+}
+
+/**
+ * Where a fixed area of w × h goes, its lower-left corner from the canvas centre: centred,
+ * or lower when its top would reach into the top inset; and the screen left around it.
+ */
+export function fixedAreaPlace(w: number, h: number, visibleHeight: number, topInset: number): { x: number; y: number; backdrop: Backdrop } {
+  const y = Math.min(-h / 2, visibleHeight / 2 - Math.max(0, topInset) - h);
+  return { x: -w / 2, y, backdrop: { below: Math.max(0, visibleHeight / 2 + y), above: Math.max(0, visibleHeight / 2 - y - h) } };
+}
+
+/**
+ * Places a root that keeps a fixed w × h (anchor at its lower-left corner) on the canvas:
+ * centred, moved down only as far as the top inset asks. Returns the screen around it.
+ */
+export function placeFixedArea(root: Node, w: number, h: number): Backdrop {
+  const place = fixedAreaPlace(w, h, view.getVisibleSize().height, view.getTopInset());
+  root.setPosition(place.x, place.y);
+  return place.backdrop;
+}
+
 /**
  * The one-surface form: the fitted root's own drawing (line width 0) under its
  * "LabelContainer", and an empty list of the buttons on screen.

@@ -1,8 +1,8 @@
-import { Component, Graphics, NodeEventType, UITransform, clock, random, registerComponent, storage, view, type EventTouch, type Random } from '@engine/index';
+import { Component, Graphics, NodeEventType, UITransform, clock, random, registerComponent, storage, type EventTouch, type Random } from '@engine/index';
 import { AudioManager } from '@app/AudioManager';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
-import { addBackButton } from '@games/common/frame';
+import { addBackButton, placeFixedArea } from '@games/common/frame';
 import { addLabelContainer } from '@games/common/labels';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { endGameSession, scheduleBannerRequests } from '@games/common/session';
@@ -22,7 +22,7 @@ import {
   type SudokuGame,
 } from './rules/game';
 import { SAVE_KEY, gameFromSave, saveText } from './rules/save';
-import { BACK_AT, GAME_HEIGHT, GAME_WIDTH, areaOrigin } from './view/layout';
+import { BACK_AT, GAME_HEIGHT, GAME_WIDTH } from './view/layout';
 import { SudokuScreen, addAreaNode } from './view/screen';
 
 export const GAME_NAME = '数独';
@@ -77,10 +77,7 @@ export class Sudoku extends Component {
 
   /** The area keeps its size, centred on the canvas, and moves down only as far as the top inset asks. */
   private placeArea(): void {
-    const height = view.getVisibleSize().height;
-    const origin = areaOrigin(height, view.getTopInset());
-    this.node.setPosition(origin.x, origin.y);
-    this.screen.backdrop = { below: Math.max(0, height / 2 + origin.y), above: Math.max(0, height / 2 - origin.y - GAME_HEIGHT) };
+    this.screen.backdrop = placeFixedArea(this.node, GAME_WIDTH, GAME_HEIGHT);
   }
 
   initNodeStructure(): void {

@@ -86,12 +86,3 @@ export const COLORS = {
   revive: color(46, 204, 113),
   home: color(150, 150, 150),
 } satisfies Record<string, Color>;
-
-/**
- * Where the game area's lower-left corner goes, from the canvas centre: 350 left and 600
- * down, or lower still when its top would reach into the top safe-area inset (units).
- */
-export function areaOrigin(visibleHeight: number, topInset: number): { x: number; y: number } {
-  const highest = visibleHeight / 2 - Math.max(0, topInset) - GAME_HEIGHT;
-  return { x: -GAME_WIDTH / 2, y: Math.min(-GAME_HEIGHT / 2, highest) };
-}

@@ -1,5 +1,6 @@
 import { Node, UITransform, type Color, type Graphics } from '@engine/index';
 import { clearButtonSurface, createButton, drawRaisedButton, type ButtonRect, type ButtonSurface } from '@games/common/buttons';
+import type { Backdrop } from '@games/common/frame';
 import { createLabel } from '@games/common/labels';
 import { SIZE, type CellPos } from '../rules/grid';
 import { MAX_MISTAKES, DIFFICULTIES, SudokuState, type SudokuGame } from '../rules/game';
@@ -43,7 +44,7 @@ export class SudokuScreen {
   /** Every button on screen, main and popup surfaces alike, in registration order. */
   readonly activeButtons: ButtonRect[] = [];
   /** How far the background reaches below and above the area, over the rest of the visible screen. */
-  backdrop = { below: 0, above: 0 };
+  backdrop: Backdrop = { below: 0, above: 0 };
   private readonly main: ButtonSurface;
   private readonly popup: ButtonSurface;
 
