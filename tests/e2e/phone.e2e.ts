@@ -29,7 +29,10 @@ const GAMES: readonly Game[] = [
   { name: 'water-sort', card: 11, scroll: 1400, back: { x: 70, below: 130 } },
   { name: 'sudoku', card: 14, scroll: 2300, back: { x: 70, below: 150 }, area: 1200 },
   { name: 'number-puzzle', card: 15, scroll: 2300, back: { x: 60, below: 130 } },
+  { name: 'sand-tetris', card: 17, scroll: 4400, back: { x: 70, below: 200 } },
   { name: 'wuziqi', card: 18, scroll: 4400, back: { x: 80, below: 145 }, own: [230, 230, 230] },
+  { name: 'helicopter', card: 20, scroll: 4400, back: { x: 70, below: 180 } },
+  { name: 'minesweeper', card: 21, scroll: 4400, back: { x: 70, below: 150 } },
 ];
 interface Game {
   name: string;

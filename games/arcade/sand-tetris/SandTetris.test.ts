@@ -3,6 +3,7 @@ import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
 import { TapTapManager } from '@app/TapTapManager';
 import { storage } from '@engine/index';
+import { measureText } from '@engine/ui/textMeasure';
 import { holdInterstitials, scriptPrivilege } from '@games/common/testing/screen';
 import { DESIGN } from './rules/fixtures';
 import { SAVE_KEY } from './rules/save';
@@ -155,6 +156,18 @@ describe('the colour-clear power', () => {
     expect(grid.flat().filter((v) => v === 3)).toHaveLength(0);
     expect(grid.flat().filter((v) => v === 2)).toHaveLength(10);
     expect(storedRecord()!).toMatchObject({ score: 2, eliminatePowerCount: 2 });
+  });
+
+  it.each([
+    [3, false],
+    [Number.MAX_SAFE_INTEGER, true],
+  ])('a stored count of %i keeps its caption within the 140-wide face, drawn smaller: %s', async (count, shrunk) => {
+    const { game } = await openOn(savedRecord({ eliminatePowerCount: count }));
+    const label = game.powerBtnLabel;
+    expect(label.string).toBe(`💥 消除(${count})`);
+    expect(label.actualFontSize < label.fontSize).toBe(shrunk);
+    // a margin of 0.15 × the 55-unit height at each end
+    expect(measureText(label.string, label.actualFontSize, true)).toBeLessThanOrEqual(140 - 2 * 0.15 * 55 + 0.01);
   });
 
   it('disarming spends a charge too, and the record keeps the count only at its next write', async () => {

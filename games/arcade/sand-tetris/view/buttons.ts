@@ -1,5 +1,5 @@
 import { color, Graphics, Label, Node, tween, type Color, type Component } from '@engine/index';
-import { makeNodeButton } from '@games/common/buttons';
+import { fitCaption, makeNodeButton } from '@games/common/buttons';
 
 /** Seconds after the release before a button acts, and of each half of its sink. */
 export const BUTTON_DELAY = 0.1;
@@ -54,6 +54,7 @@ export function createInteractiveButton(
   label.lineHeight = 0.4 * h + 4;
   label.isBold = true;
   label.color = WHITE;
+  fitCaption(label, w, h);
   const sink = () =>
     tween(node)
       .to(SINK_SECONDS, { scale: 0.9, position: { x, y: y - 4 } })

@@ -1,5 +1,5 @@
 import { color, Graphics, HorizontalTextAlignment, InputBlocker, Label, Node, Overflow, tween, Tween, UITransform, VerticalTextAlignment, type Color, type Component } from '@engine/index';
-import { makeNodeButton } from '@games/common/buttons';
+import { fitCaption, makeNodeButton } from '@games/common/buttons';
 
 const RULE_LINES = [
   '1. 点击底部的方块将其选中。',
@@ -77,7 +77,7 @@ function addPopupButton(parent: Node, owner: Component, name: string, text: stri
   g.fillColor = STEEL_BLUE;
   g.roundRect(-100, -35, 200, 70, 20);
   g.fill();
-  addLabelToPopup(button, text, 0, 0, 28, WHITE, true);
+  fitCaption(addLabelToPopup(button, text, 0, 0, 28, WHITE, true), 200, 70);
   makeNodeButton(button, owner, 200, 70, action);
   return button;
 }
