@@ -33,6 +33,13 @@ export class Finger {
     await this.send('touchEnd');
   }
 
+  /** Laid on the point for `ms`, then lifted there. */
+  async hold(p: Point, ms: number): Promise<void> {
+    await this.send('touchStart', p);
+    await this.page.waitForTimeout(ms);
+    await this.send('touchEnd');
+  }
+
   /** Laid on the first point, moved through the others 40 ms apart, then lifted. */
   async drag(points: readonly Point[]): Promise<void> {
     await this.send('touchStart', points[0]);
@@ -120,18 +127,22 @@ export async function scrollCards(page: Page, touch: Finger, from: Point, distan
   await page.waitForTimeout(800);
 }
 
-/** Taps a hub card (again while the hub or the game is still coming up) until the game has saved under `key`. */
-export async function openCardUntilSaved(page: Page, touch: Finger, card: Point, key: string): Promise<void> {
-  const saved = (): Promise<boolean> => page.evaluate((k) => localStorage.getItem(k) !== null, key);
+/** Taps a hub card (again while the hub or the game is still coming up) until `opened` says the game runs. */
+export async function openCardUntil(page: Page, touch: Finger, card: Point, opened: () => Promise<boolean>): Promise<void> {
   await expect
     .poll(
       async () => {
-        if (await saved()) return true;
+        if (await opened()) return true;
         await touch.tap(card);
         await page.waitForTimeout(1500);
-        return saved();
+        return opened();
       },
       { timeout: 30_000, interval: 500 },
     )
     .toBe(true);
+}
+
+/** Taps a hub card until the game has saved under `key`. */
+export async function openCardUntilSaved(page: Page, touch: Finger, card: Point, key: string): Promise<void> {
+  await openCardUntil(page, touch, card, () => page.evaluate((k) => localStorage.getItem(k) !== null, key));
 }
