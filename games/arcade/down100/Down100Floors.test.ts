@@ -36,7 +36,7 @@ describe('the screen and a new game', () => {
     expect(game.currentState).toBe(Down100FloorsState.PLAYING);
   });
 
-  it('shows 0 floors for the first frame of a new game and then the floor of its first landing', async () => {
+  it('retries at once without the ad service: 0 floors for the new game\'s first frame, then the floor of its first landing', async () => {
     const screen = await openScreen({ ads: false });
     await endRun(screen);
     await press(screen, 'btn_retry');
@@ -203,6 +203,18 @@ describe('the game-over panel', () => {
     await press(screen, 'btn_revive');
     await screen.app.tick();
     expect(labelOf(screen, 'HpLabel')).toBe('🖤🖤🖤🖤🖤');
+  });
+
+  it('carries a revive\'s invincibility into a new game', async () => {
+    const screen = await openScreen({ ads: false });
+    await endRun(screen);
+    screen.game.initGame(true);
+    await screen.app.advance(500);
+    await endRun(screen);
+    await press(screen, 'btn_retry');
+    expect(screen.game.player.isInvincible).toBe(true);
+    expect(screen.game.player.hp).toBe(5);
+    expect(screen.game.player.invincibleTimer).toBeGreaterThan(1.5);
   });
 
   it('keeps the panel when the video is not watched, and revives nothing without the ad service', async () => {

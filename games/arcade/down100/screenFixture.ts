@@ -39,7 +39,7 @@ export function setRun(screen: Screen, change: (run: Run) => Run): void {
 
 /** Ends the run in play by dropping the figure into the bottom band, and lets the panel grow in. */
 export async function endRun(screen: Screen): Promise<void> {
-  setRun(screen, (run) => ({ ...run, player: { ...run.player, y: 100, vy: -800, isInvincible: false, invincibleTimer: 0 } }));
+  setRun(screen, (run) => ({ ...run, player: { ...run.player, y: 100, vy: -800 } }));
   await screen.app.advance(400);
 }
 
