@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import { seededRandom } from '@engine/index';
 import { createTestApp } from '@engine/testing/TestApp';
-import { findChromium, launchChromium, openLab, pageScript, PROJECT_ROOT } from '../tests/e2e/browser';
+import { findChromium, launchChromium, openLab, pageScript, PROJECT_ROOT, throttleCpu } from '../tests/e2e/browser';
 import type { Figure } from './figures';
 import { down100Stage, playFrame } from './down100Stage';
 
@@ -28,11 +27,6 @@ function headlessFrames(): number[] {
   return times;
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 /**
  * The falling-floors game past 100 floors: a frame of play (the HUD, the rules' frame with
  * every platform, the ceiling spikes, the figure, and the drawing), headless and drawn in
@@ -55,7 +49,7 @@ export default async function down100Bench(): Promise<Figure[]> {
     try {
       await lab.page.evaluate('down100Lab.setUp()');
       await lab.page.evaluate(`down100Lab.runFrames(${WARM_UP})`);
-      await throttle(lab.page, 4);
+      await throttleCpu(lab.page, 4);
       const times = (await lab.page.evaluate(`down100Lab.runFrames(${FRAMES})`)) as number[];
       if (lab.errors.length) throw new Error(`the benchmark page failed: ${lab.errors.join('; ')}`);
       const { median, p99 } = spread(times);

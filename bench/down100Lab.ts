@@ -1,19 +1,13 @@
 // A page script for the falling-floors benchmark: frames of play past 100 floors, drawn by the engine's renderer.
-import { director, resetEngine } from '@engine/index';
-import { browserRenderHost, canvasTextMeasurer } from '@engine/render/browser';
-import { CanvasRenderer } from '@engine/render/CanvasRenderer';
+import { director } from '@engine/index';
 import { down100Stage, playFrame } from './down100Stage';
-import { pageCanvas } from './pageCanvas';
+import { pageRenderer } from './pageCanvas';
 
 let frame: () => number | null = () => null;
 
 /** The game on a canvas filling the page, at the device pixel ratio. */
 export function setUp(): void {
-  const canvas = pageCanvas();
-  const { width, height } = canvas;
-  resetEngine({ time: { virtual: false }, measurer: canvasTextMeasurer(), device: { width, height, pixelRatio: window.devicePixelRatio || 1, safeArea: { x: 0, y: 0, width, height } } });
-  const renderer = new CanvasRenderer(canvas.getContext('2d', { alpha: false })!, browserRenderHost);
-  renderer.resize(width, height);
+  const renderer = pageRenderer();
   const floors = down100Stage();
   frame = () => {
     const t0 = performance.now();

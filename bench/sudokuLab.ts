@@ -1,10 +1,8 @@
 // A page script for the sudoku benchmark: puzzles generated, and full redraws drawn by the engine's renderer.
-import { director, resetEngine, seededRandom } from '@engine/index';
-import { browserRenderHost, canvasTextMeasurer } from '@engine/render/browser';
-import { CanvasRenderer } from '@engine/render/CanvasRenderer';
+import { director, seededRandom } from '@engine/index';
 import { generatePuzzle } from '@games/board/sudoku/rules/generate';
 import { gameFullOfNotes, redrawViews, sudokuStage } from '@games/board/sudoku/view/workloads';
-import { pageCanvas } from './pageCanvas';
+import { pageRenderer } from './pageCanvas';
 
 /** Milliseconds of each puzzle generated from the seeds first to first + count − 1. */
 export function generate(count: number, cells: number, first: number): number[] {
@@ -22,11 +20,7 @@ let redraw: () => number = () => 0;
 
 /** The screen on a canvas filling the page, at the device pixel ratio. */
 export function setUpRedraw(): void {
-  const canvas = pageCanvas();
-  const { width, height } = canvas;
-  resetEngine({ time: { virtual: false }, measurer: canvasTextMeasurer(), device: { width, height, pixelRatio: window.devicePixelRatio || 1, safeArea: { x: 0, y: 0, width, height } } });
-  const renderer = new CanvasRenderer(canvas.getContext('2d', { alpha: false })!, browserRenderHost);
-  renderer.resize(width, height);
+  const renderer = pageRenderer();
   const screen = sudokuStage();
   const views = redrawViews(gameFullOfNotes(seededRandom(5)));
   let i = 0;
