@@ -89,6 +89,7 @@ describe('touch', () => {
     ['the right half', 350, 600, [false, true]],
     ['the top band', 100, H - 219, [false, false]],
     ['the bottom band', 600, 259, [false, false]],
+    ['the rule button', W - 90, H - 120, [false, false]],
   ])('a finger on %s holds %j (left, right)', async (_, x, y, held) => {
     const screen = await openScreen();
     await screen.app.touchStart(x, y);
