@@ -4,6 +4,7 @@ import { director } from '@engine/index';
 import './AdManager';
 import './BackButton';
 import './TapTapManager';
+import './storageWarning';
 import { buildGameScene } from './gameScene';
 import { buildLaunchScene, LAUNCH_SCENE } from './launchScene';
 import { GAME_SCENE } from './loginFlow';

@@ -1,13 +1,14 @@
 // A page script for the falling-floors benchmark: frames of play past 100 floors, drawn by the engine's renderer.
-import { director } from '@engine/index';
+import { director, resetEngine } from '@engine/index';
+import { canvasTextMeasurer, windowRenderer } from '@engine/render/browser';
 import { down100Stage, playFrame } from './down100Stage';
-import { pageRenderer } from './pageCanvas';
 
 let frame: () => number | null = () => null;
 
 /** The game on a canvas filling the page, at the device pixel ratio. */
 export function setUp(): void {
-  const renderer = pageRenderer();
+  const { renderer, device } = windowRenderer();
+  resetEngine({ time: { virtual: false }, measurer: canvasTextMeasurer(), device });
   const floors = down100Stage();
   frame = () => {
     const t0 = performance.now();

@@ -1,8 +1,8 @@
 // A page script for the sudoku benchmark: puzzles generated, and full redraws drawn by the engine's renderer.
-import { director, seededRandom } from '@engine/index';
+import { director, resetEngine, seededRandom } from '@engine/index';
+import { canvasTextMeasurer, windowRenderer } from '@engine/render/browser';
 import { generatePuzzle } from '@games/board/sudoku/rules/generate';
 import { gameFullOfNotes, redrawViews, sudokuStage } from '@games/board/sudoku/view/workloads';
-import { pageRenderer } from './pageCanvas';
 
 /** Milliseconds of each puzzle generated from the seeds first to first + count − 1. */
 export function generate(count: number, cells: number, first: number): number[] {
@@ -20,7 +20,8 @@ let redraw: () => number = () => 0;
 
 /** The screen on a canvas filling the page, at the device pixel ratio. */
 export function setUpRedraw(): void {
-  const renderer = pageRenderer();
+  const { renderer, device } = windowRenderer();
+  resetEngine({ time: { virtual: false }, measurer: canvasTextMeasurer(), device });
   const screen = sudokuStage();
   const views = redrawViews(gameFullOfNotes(seededRandom(5)));
   let i = 0;

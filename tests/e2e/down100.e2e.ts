@@ -6,7 +6,7 @@ import { nodeName } from '@games/arcade/down100';
 import { BEST_KEY } from '@games/arcade/down100/Down100Floors';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, PX, coloursAt, openCardUntil, openHub, sameColour, scrollCards, type Finger, type Point } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, PX, coloursAt, launchFromCard, openHub, sameColour, scrollCards, storedText, type Finger, type Point } from './touch';
 
 const CARD = CARD_TABLE.findIndex((card) => card.nodeName === nodeName);
 const atRest = cardCentre(CARD, WIDTH, HEIGHT, 0);
@@ -121,7 +121,7 @@ async function walkDown(page: Page, touch: Finger): Promise<void> {
   await touch.hold(dx < 0 ? SCREEN.left : SCREEN.right, Math.min(200, Math.max(40, (Math.abs(dx) / 400) * 1000)));
 }
 
-const storedBest = (page: Page): Promise<string | null> => page.evaluate((key) => localStorage.getItem(key), BEST_KEY);
+const storedBest = (page: Page): Promise<string | null> => storedText(page, BEST_KEY);
 
 describeInBrowser('the falling-floors game', (browser) => {
   it('is launched from the hub, walked down until the run ends, retried, left, and shows the best when launched again', async () => {
@@ -130,7 +130,7 @@ describeInBrowser('the falling-floors game', (browser) => {
       const { page } = watched;
       const { log, touch } = await openHub(page);
       for (let i = 0; i < 3; i++) await scrollCards(page, touch, SCREEN.listDragStart, DRAG);
-      await openCardUntil(page, touch, SCREEN.card, () => showsGame(page));
+      await launchFromCard(page, touch, SCREEN.card, () => showsGame(page));
       await page.waitForTimeout(300);
       await saveScreenshot(page, 'down100-started');
       const firstInk = await bestCountInk(page);
@@ -161,7 +161,7 @@ describeInBrowser('the falling-floors game', (browser) => {
       await expect.poll(() => log.includes('返回大厅'), { timeout: 5_000 }).toBe(true);
       expect(log.some((l) => l.includes('#mini_game_played') && l.includes('100层'))).toBe(true);
       await page.waitForTimeout(800);
-      await openCardUntil(page, touch, SCREEN.card, () => showsGame(page));
+      await launchFromCard(page, touch, SCREEN.card, () => showsGame(page));
       await page.waitForTimeout(300);
       expect(Number(await storedBest(page))).toBeGreaterThanOrEqual(best);
       const ink = await bestCountInk(page);

@@ -81,6 +81,15 @@ export async function loadAsReturningPlayer(page: Page): Promise<void> {
   await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
 }
 
+/** Leaves a game by its back button and launches it again from its card (the hub's list stays where it was left). */
+export async function leaveAndRelaunch(page: Page, touch: Finger, log: readonly string[], back: Point, card: Point): Promise<void> {
+  await touch.tap(back);
+  await page.waitForTimeout(1000);
+  expect(log).toContain('返回大厅');
+  await touch.tap(card);
+  await page.waitForTimeout(2000);
+}
+
 /** A mouse click at a design point, held for 50 ms. */
 export async function click(page: Page, at: Point): Promise<void> {
   const p = onPage(at);
@@ -127,22 +136,27 @@ export async function scrollCards(page: Page, touch: Finger, from: Point, distan
   await page.waitForTimeout(800);
 }
 
-/** Taps a hub card (again while the hub or the game is still coming up) until `opened` says the game runs. */
-export async function openCardUntil(page: Page, touch: Finger, card: Point, opened: () => Promise<boolean>): Promise<void> {
+/** The text a page stores under `key`, or null. */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Taps a hub card until the game has saved under `key`. */
+export function openCardUntilSaved(page: Page, touch: Finger, card: Point, key: string): Promise<void> {
+  return launchFromCard(page, touch, card, async () => (await storedText(page, key)) !== null);
+}
+
+/** Taps a hub card (again while the hub or the game is still coming up) until the game is `ready`. */
+export async function launchFromCard(page: Page, touch: Finger, card: Point, ready: () => Promise<boolean>): Promise<void> {
   await expect
     .poll(
       async () => {
-        if (await opened()) return true;
+        if (await ready()) return true;
         await touch.tap(card);
         await page.waitForTimeout(1500);
-        return opened();
+        return ready();
       },
       { timeout: 30_000, interval: 500 },
     )
     .toBe(true);
-}
-
-/** Taps a hub card until the game has saved under `key`. */
-export async function openCardUntilSaved(page: Page, touch: Finger, card: Point, key: string): Promise<void> {
-  await openCardUntil(page, touch, card, () => page.evaluate((k) => localStorage.getItem(k) !== null, key));
 }

@@ -4,6 +4,7 @@ import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { makeNodeButton } from '@games/common/buttons';
 import { addBackButton, addScreenLayer, fitRootToScreen } from '@games/common/frame';
 import { OneShot, RoundGuard } from '@games/common/guards';
+import { returnToHub } from '@games/common/home';
 import { createLabel } from '@games/common/labels';
 import { endGameSession, hideBanner } from '@games/common/session';
 import { readCounter, writeCounter } from '@games/common/stored';
@@ -193,15 +194,8 @@ export class Down100Floors extends Component {
     showGameOverPanel(this.popupLayer, this.gameSize, this.floors, this.bestFloors, this.createPopupButton, {
       revive: () => payByVideo(this.panelRound, this.presses, PANEL_PRESS, () => this.initGame(true), () => {}),
       retry: () => afterInterstitial(this.panelRound, this.presses, PANEL_PRESS, () => this.initGame(false)),
-      home: () => this.returnToHub(),
+      home: () => returnToHub(this.node),
     });
-  }
-
-  /** Back to the hub without the back button's upload or music. */
-  private returnToHub(): void {
-    const hub = this.node.parent?.getChildByName('Home');
-    if (hub) hub.active = true;
-    this.node.destroy();
   }
 
   private playSound(name: Sound): void {

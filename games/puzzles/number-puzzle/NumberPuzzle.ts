@@ -2,7 +2,6 @@ import {
   clock,
   color,
   Component,
-  director,
   Graphics,
   Node,
   random,
@@ -21,6 +20,7 @@ import { AudioManager } from '@app/AudioManager';
 import { makeNodeButton } from '@games/common/buttons';
 import { addBackButton, fitRootToScreen, listenToDrags } from '@games/common/frame';
 import { RoundGuard } from '@games/common/guards';
+import { returnToHub } from '@games/common/home';
 import { readLevel, readSavedGame, writeRecord } from '@games/common/stored';
 import { endGameSession, scheduleBannerRequests } from '@games/common/session';
 import { isSolved, type Cell } from './rules/board';
@@ -316,16 +316,8 @@ export class NumberPuzzle extends Component {
   showWinPopup(): void {
     showWinPopup(this.popupLayer, this.gameSize, this.makeButton, this.timeSeconds, this.steps, {
       next: () => this.initGame(this.nextLevel()),
-      home: () => this.returnToHub(),
+      home: () => returnToHub(this.node),
     });
-  }
-
-  /** Back to the hub without the back button's upload, cache clearing or music. */
-  private returnToHub(): void {
-    const scene = director.getScene();
-    const hub = scene?.getChildByPath('Canvas/Home') ?? scene?.getChildByName('Home') ?? null;
-    if (hub) hub.active = true;
-    this.node.destroy();
   }
 
   // --- building blocks ---

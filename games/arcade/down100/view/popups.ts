@@ -1,5 +1,5 @@
 import { color, Graphics, HorizontalTextAlignment, Node, Overflow, UITransform, VerticalTextAlignment, type Color, type Size } from '@engine/index';
-import { drawRaisedButton } from '@games/common/buttons';
+import { drawRaisedButton, fitCaption } from '@games/common/buttons';
 import { createLabel } from '@games/common/labels';
 import { showPopupFrame } from '@games/common/popup';
 
@@ -18,7 +18,7 @@ export function buttonNode(id: string, text: string, x: number, y: number, w: nu
   const node = new Node(id);
   node.setPosition(x, y);
   drawRaisedButton(node.addComponent(Graphics), { x: -w / 2, y: -h / 2, w, h }, fill, 12, SHADOW);
-  createLabel(node, 'Label', text, 0, 0, 0.4 * h, WHITE, true);
+  fitCaption(createLabel(node, 'Label', text, 0, 0, 0.4 * h, WHITE, true), w, h);
   return node;
 }
 
