@@ -100,17 +100,23 @@ function look(page: Page): Promise<Seen> {
 
 const centre = (p: { left: number; right: number }): number => (p.left + p.right) / 2;
 
+/** How far the figure walks while it falls `drop` from rest, with a margin. */
+const reach = (drop: number): number => 0.7 * 400 * Math.sqrt((2 * drop) / 1800);
+
 /**
- * One short step towards the nearest platform below the figure clear of the bottom band:
- * off the edge of the platform it stands on, then steered while it falls; it waits while
- * there is none (at the start nothing lies below the lowest platform).
+ * One short step towards a platform below the figure, clear of the bottom band: the highest
+ * within reach as it falls (else the nearest across), off the edge of the platform it stands
+ * on, then steered while it falls; it waits while there is none (as at the start).
  */
 async function walkDown(page: Page, touch: Finger): Promise<void> {
   const { figure, platforms } = await look(page);
-  const feet = figure ? figure.y - 20 : 0;
-  const below = figure ? platforms.filter((p) => p.top < feet - 20 && p.top > 300).sort((a, b) => b.top - a.top)[0] : undefined;
-  if (!figure || !below) return page.waitForTimeout(100);
-  let goal = centre(below);
+  if (!figure) return page.waitForTimeout(60);
+  const feet = figure.y - 20;
+  const across = (p: { left: number; right: number }): number => Math.max(0, p.left + 15 - figure.x, figure.x - (p.right - 15));
+  const below = platforms.filter((p) => p.top < feet - 20 && p.top > 300).sort((a, b) => b.top - a.top);
+  const target = below.find((p) => across(p) <= reach(feet - p.top)) ?? [...below].sort((a, b) => across(a) - across(b))[0];
+  if (!target) return page.waitForTimeout(60);
+  let goal = centre(target);
   const under = platforms.find((p) => Math.abs(p.top - feet) < 12 && figure.x + 15 > p.left && figure.x - 15 < p.right);
   if (under) {
     const edges = [under.left - 20, under.right + 20].filter((x) => x > 15 && x < WIDTH - 15);
