@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { storage } from '@engine/index';
+import { Label, storage } from '@engine/index';
 import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
 import { TapTapManager } from '@app/TapTapManager';
@@ -143,6 +143,8 @@ describe('the rules popup', () => {
     expect(screen.game.currentState).toBe(Down100FloorsState.PAUSED);
     await screen.app.advance(300);
     expect(texts(screen)).toEqual(expect.arrayContaining(['下 100 层 规 则', RULE_TEXT, '我知道了']));
+    const rules = screen.app.findByName('RuleText', screen.game.popupLayer)!.getComponent(Label)!;
+    expect(rules.lines).toEqual(RULE_TEXT.split('\n'));
     const paused = screen.game.platforms[0].y;
     const drawn = screen.game.gameGraphics.version;
     await screen.app.advance(500);

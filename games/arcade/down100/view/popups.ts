@@ -32,7 +32,8 @@ export function showRulePopup(layer: Node, screen: Size, button: ButtonMaker, cl
   const box = rules.node.getComponent(UITransform)!;
   box.setAnchorPoint(0.5, 1);
   box.setContentSize(420, 400);
-  rules.overflow = Overflow.CLAMP;
+  // a line wider than the box draws the whole text smaller rather than wrapping a lone stop
+  rules.overflow = Overflow.SHRINK;
   rules.horizontalAlign = HorizontalTextAlignment.LEFT;
   rules.verticalAlign = VerticalTextAlignment.TOP;
   rules.lineHeight = 40;
