@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { seededRandom } from '@engine/index';
 import { createTestApp } from '@engine/testing/TestApp';
 import { generatePuzzle } from '@games/board/sudoku/rules/generate';
 import { SudokuDifficulty } from '@games/board/sudoku/rules/game';
 import { gameFullOfNotes, redrawViews, sudokuStage } from '@games/board/sudoku/view/workloads';
-import { findChromium, launchChromium, openLab, pageScript, PROJECT_ROOT } from '../tests/e2e/browser';
+import { findChromium, launchChromium, openLab, pageScript, PROJECT_ROOT, throttleCpu } from '../tests/e2e/browser';
 
 type Figure = { name: string; value: number; unit: string; target?: string };
 
@@ -62,16 +62,11 @@ function headlessRedraws(): number[] {
   return times.slice(REDRAW_WARM_UP);
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 async function inChromium(browser: Browser, script: string): Promise<Figure[]> {
   const figures: Figure[] = [];
   const hard = await openLab(browser, { width: 390, height: 844, touch: true, pixelRatio: 3 }, script);
   try {
-    await throttle(hard.page, 4);
+    await throttleCpu(hard.page, 4);
     const times: number[] = [];
     for (let first = 1; first <= PUZZLES; first += CHUNK) times.push(...((await hard.page.evaluate(`sudokuLab.generate(${CHUNK}, ${SudokuDifficulty.HARD}, ${first})`)) as number[]));
     figures.push(...spreadFigures(`sudoku: HARD generation in Chromium, CPU slowed 4×, ${PUZZLES} seeds`, times, '<= 400 ms'));
@@ -82,7 +77,7 @@ async function inChromium(browser: Browser, script: string): Promise<Figure[]> {
     const lab = await openLab(browser, { width: 390, height: 844, touch: true, pixelRatio: 3 }, script);
     try {
       await lab.page.evaluate('sudokuLab.setUpRedraw()');
-      if (rate !== 1) await throttle(lab.page, rate);
+      if (rate !== 1) await throttleCpu(lab.page, rate);
       const times = ((await lab.page.evaluate(`sudokuLab.runRedraws(${REDRAW_WARM_UP + REDRAWS})`)) as number[]).slice(REDRAW_WARM_UP);
       if (lab.errors.length) throw new Error(`the benchmark page failed: ${lab.errors.join('; ')}`);
       const { median, p99 } = spread(times);

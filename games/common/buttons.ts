@@ -24,8 +24,8 @@ export function hitButton<B extends ButtonRect>(buttons: readonly B[], x: number
 const BUTTON_SHADOW = color(0, 0, 0, 30);
 
 /** A button's face with its shadow 4 units lower, drawn into `g` at the rectangle (lower-left corner, size). */
-export function drawRaisedButton(g: Graphics, rect: ButtonRect['rect'], fill: Color, radius = 12): void {
-  g.fillColor = BUTTON_SHADOW;
+export function drawRaisedButton(g: Graphics, rect: ButtonRect['rect'], fill: Color, radius = 12, shadow: Color = BUTTON_SHADOW): void {
+  g.fillColor = shadow;
   g.roundRect(rect.x, rect.y - 4, rect.w, rect.h, radius);
   g.fill();
   g.fillColor = fill;

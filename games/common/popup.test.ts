@@ -17,4 +17,15 @@ describe('the popup frame', () => {
     await app.advance(320);
     expect(panel.scale.x).toBe(1);
   });
+
+  it('grows out of the lower-left corner with its box drawn at the centre in the layer\'s coordinates', async () => {
+    const app = createTestApp();
+    const layer = new Node('PopupLayer');
+    runCanvasScene().addChild(layer);
+    const { panel, face } = showPopupFrame(layer, { width: 700, height: 1200 }, { width: 480, height: 560, radius: 20 }, 'corner');
+    expect(face.commands[1]).toEqual({ op: 'roundRect', args: [110, 320, 480, 560, 20] });
+    expect([panel.position.x, panel.position.y, panel.scale.x]).toEqual([0, 0, 0]);
+    await app.advance(320);
+    expect(panel.scale.x).toBe(1);
+  });
 });

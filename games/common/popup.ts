@@ -1,17 +1,25 @@
 import { Graphics, Node, UITransform, color, tween } from '@engine/index';
 
 export interface PopupFrame {
-  /** the box at the screen's centre; its drawing is `face` */
+  /** the box's node; its drawing is `face` */
   readonly panel: Node;
   readonly face: Graphics;
 }
+
+/** Where the box grows from: its own centre (its node there), or the screen's lower-left corner (its node at the layer's origin, its contents in the layer's coordinates). */
+export type PopupGrowth = 'centre' | 'corner';
 
 /**
  * A popup's frame in a layer whose origin is the screen's lower-left corner: "Mask" darkens
  * the whole screen at once, and the white rounded box "PopupBg" at the centre grows from
  * nothing to full size in 0.3 s.
  */
-export function showPopupFrame(layer: Node, screen: { width: number; height: number }, box: { width: number; height: number; radius: number }): PopupFrame {
+export function showPopupFrame(
+  layer: Node,
+  screen: { width: number; height: number },
+  box: { width: number; height: number; radius: number },
+  growth: PopupGrowth = 'centre',
+): PopupFrame {
   const mask = new Node('Mask');
   mask.addComponent(UITransform).setContentSize(screen.width, screen.height);
   const shade = mask.addComponent(Graphics);
@@ -24,9 +32,12 @@ export function showPopupFrame(layer: Node, screen: { width: number; height: num
   panel.addComponent(UITransform).setContentSize(box.width, box.height);
   const face = panel.addComponent(Graphics);
   face.fillColor = color(255, 255, 255);
-  face.roundRect(-box.width / 2, -box.height / 2, box.width, box.height, box.radius);
+  const corner = growth === 'corner';
+  const cx = corner ? screen.width / 2 : 0;
+  const cy = corner ? screen.height / 2 : 0;
+  face.roundRect(cx - box.width / 2, cy - box.height / 2, box.width, box.height, box.radius);
   face.fill();
-  panel.setPosition(screen.width / 2, screen.height / 2);
+  if (!corner) panel.setPosition(screen.width / 2, screen.height / 2);
   panel.setScale(0);
   layer.addChild(panel);
   tween(panel).to(0.3, { scale: 1 }, { easing: 'backOut' }).start();

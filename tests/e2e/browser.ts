@@ -133,6 +133,12 @@ export async function openLab(browser: Browser, opts: PageOptions, script: strin
   return watched;
 }
 
+/** Slows the page's CPU by `rate` (1: full speed). */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** Saves a screenshot under test-results/ (kept as a test artifact); returns its path. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(RESULTS_DIR, { recursive: true });

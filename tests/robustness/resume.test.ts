@@ -89,7 +89,8 @@ describe('resume', () => {
         if (!root?.isValid) root = await launchGame(nodeName, app);
         const game = savingComponent(root);
         await leave(app, root);
-        expect(gameKeys.size, `${nodeName} wrote no saved record`).toBeGreaterThan(0);
+        // a game that keeps only a best score (no saved game) may have had nothing to write yet
+        if (game) expect(gameKeys.size, `${nodeName} wrote no saved record`).toBeGreaterThan(0);
         const left = new Map([...gameKeys].map((k) => [k, storage.getItem(k)]));
         const hook = game ? saveOnLoad(game) : null;
         try {
