@@ -27,10 +27,12 @@ const GAMES: readonly Game[] = [
   { name: 'pair-link', card: 7, scroll: 800, back: { x: 80, below: 160 } },
   { name: 'g2048', card: 8, scroll: 1000, back: { x: 70, below: 150 } },
   { name: 'water-sort', card: 11, scroll: 1400, back: { x: 70, below: 130 } },
+  { name: 'watermelon', card: 12, scroll: 1850, back: { x: 70, below: 120 }, area: 1200 },
   { name: 'sudoku', card: 14, scroll: 2300, back: { x: 70, below: 150 }, area: 1200 },
   { name: 'number-puzzle', card: 15, scroll: 2300, back: { x: 60, below: 130 } },
   { name: 'sand-tetris', card: 17, scroll: 4400, back: { x: 70, below: 200 } },
   { name: 'wuziqi', card: 18, scroll: 4400, back: { x: 80, below: 145 }, own: [230, 230, 230] },
+  { name: 'down100', card: 19, scroll: 4400, back: { x: 80, below: 120 } },
   { name: 'helicopter', card: 20, scroll: 4400, back: { x: 70, below: 180 } },
   { name: 'minesweeper', card: 21, scroll: 4400, back: { x: 70, below: 150 } },
 ];
@@ -130,13 +132,18 @@ const REVIVE_GREEN = [76, 185, 90];
 /** Takes animals into the bar until it is full and the loss popup stands. */
 async function loseRound(page: Page, screen: PhoneScreen, finger: PhoneFinger): Promise<void> {
   const panelCorner = { x: 120, y: screen.gameHeight / 2 - 185 };
+  // inside the revive face, clear of its caption: an animal's white rim alone does not count as the popup
+  const reviveFace = { x: 350 - 130, y: screen.gameHeight / 2 + 35 };
+  const popupStands = async () =>
+    near(await colourAt(page, screen, panelCorner), WHITE, 6) && near(await colourAt(page, screen, reviveFace), REVIVE_GREEN, 30);
   let tries = 0;
   await expect
     .poll(
       async () => {
+        if (await popupStands()) return true;
         await finger.tap(PILE[Math.floor(tries++ / 2) % PILE.length]);
         await page.waitForTimeout(400);
-        return near(await colourAt(page, screen, panelCorner), WHITE, 6);
+        return popupStands();
       },
       { timeout: 60_000, interval: 100 },
     )
