@@ -1,4 +1,4 @@
-import { Align, Graphics, Node, NodeEventType, UITransform, view, type EventTouch, type Size } from '@engine/index';
+import { Align, director, Graphics, Node, NodeEventType, UITransform, view, type EventTouch, type Size } from '@engine/index';
 import { BackButton } from '@app/BackButton';
 import type { ButtonRect, ButtonSurface } from './buttons';
 import { addLabelContainer } from './labels';
@@ -36,6 +36,15 @@ export function addScreenLayer(root: Node, name: string, size: { width: number; 
   return layer;
 }
 
+/** A layer over the whole screen with its origin at the screen's centre, drawn over the root's earlier children. */
+export function addCentredLayer(root: Node, name: string, size: { width: number; height: number }): Node {
+  const layer = new Node(name);
+  layer.addComponent(UITransform).setContentSize(size.width, size.height);
+  layer.setPosition(size.width / 2, size.height / 2);
+  root.addChild(layer);
+  return layer;
+}
+
 /** The shared back-to-hub button, its centre at (x, y) in the parent's frame. */
 export function addBackButton(parent: Node, x: number, y: number): Node {
   const back = new Node('BackButton');
@@ -43,6 +52,14 @@ export function addBackButton(parent: Node, x: number, y: number): Node {
   parent.addChild(back);
   back.addComponent(BackButton);
   return back;
+}
+
+/** A game's own way home: the hub ("Canvas/Home", else "Home") shown again and the game's root destroyed, with no upload or music. */
+export function returnToHub(root: Node): void {
+  const scene = director.getScene();
+  const hub = scene?.getChildByPath('Canvas/Home') ?? scene?.getChildByName('Home') ?? null;
+  if (hub) hub.active = true;
+  root.destroy();
 }
 
 /** A game that follows one finger over its root: a cancelled touch ends like a lifted one. */

@@ -2,7 +2,6 @@ import {
   clock,
   color,
   Component,
-  director,
   Graphics,
   Node,
   random,
@@ -19,7 +18,7 @@ import {
 } from '@engine/index';
 import { AudioManager } from '@app/AudioManager';
 import { makeNodeButton } from '@games/common/buttons';
-import { addBackButton, fitRootToScreen, listenToDrags } from '@games/common/frame';
+import { addBackButton, addCentredLayer, fitRootToScreen, listenToDrags, returnToHub } from '@games/common/frame';
 import { RoundGuard } from '@games/common/guards';
 import { readLevel, readSavedGame, writeRecord } from '@games/common/stored';
 import { endGameSession, scheduleBannerRequests } from '@games/common/session';
@@ -206,10 +205,10 @@ export class NumberPuzzle extends Component {
     this.gameSize = fitRootToScreen(this.node);
     this.boardSize = boardSideFor(this.gameSize.width, this.gameSize.height);
     listenToDrags(this.node, this);
-    this.bgLayer = this.addLayer('BgLayer');
-    this.boardLayer = this.addLayer('BoardLayer');
-    this.uiLayer = this.addLayer('UILayer');
-    this.popupLayer = this.addLayer('PopupLayer');
+    this.bgLayer = addCentredLayer(this.node, 'BgLayer', this.gameSize);
+    this.boardLayer = addCentredLayer(this.node, 'BoardLayer', this.gameSize);
+    this.uiLayer = addCentredLayer(this.node, 'UILayer', this.gameSize);
+    this.popupLayer = addCentredLayer(this.node, 'PopupLayer', this.gameSize);
     const { width: w, height: h } = this.gameSize;
     const bg = this.bgLayer.addComponent(Graphics);
     bg.fillColor = color(245, 247, 250);
@@ -219,14 +218,6 @@ export class NumberPuzzle extends Component {
     this.backButtonNode = addBackButton(this.node, 60, h - 130);
   }
 
-  /** A layer of the visible size with its origin at the screen's centre, above the earlier ones. */
-  private addLayer(name: string): Node {
-    const layer = new Node(name);
-    layer.addComponent(UITransform).setContentSize(this.gameSize.width, this.gameSize.height);
-    layer.setPosition(this.gameSize.width / 2, this.gameSize.height / 2);
-    this.node.addChild(layer);
-    return layer;
-  }
 
   initTopUI(): void {
     const { width: w, height: h } = this.gameSize;
@@ -316,16 +307,8 @@ export class NumberPuzzle extends Component {
   showWinPopup(): void {
     showWinPopup(this.popupLayer, this.gameSize, this.makeButton, this.timeSeconds, this.steps, {
       next: () => this.initGame(this.nextLevel()),
-      home: () => this.returnToHub(),
+      home: () => returnToHub(this.node),
     });
-  }
-
-  /** Back to the hub without the back button's upload, cache clearing or music. */
-  private returnToHub(): void {
-    const scene = director.getScene();
-    const hub = scene?.getChildByPath('Canvas/Home') ?? scene?.getChildByName('Home') ?? null;
-    if (hub) hub.active = true;
-    this.node.destroy();
   }
 
   // --- building blocks ---
