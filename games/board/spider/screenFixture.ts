@@ -90,11 +90,6 @@ export async function dragCard(screen: Screen, from: { x: number; y: number }, t
   await screen.app.drag([from, { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 }, to]);
 }
 
-/** The text of the label of that name, while it shows. */
-export function shownText(screen: Screen, name: string): string | undefined {
-  return screen.app.labels(screen.game.node).find((l) => l.node.name === name)?.string;
-}
-
 /** Leaves through the back button. */
 export async function leave(screen: Screen): Promise<void> {
   const root = screen.game.node;
@@ -103,4 +98,4 @@ export async function leave(screen: Screen): Promise<void> {
   if (root.isValid) throw new Error('the back button did not leave the game');
 }
 
-export { label, scriptPrivilege, texts } from '@games/common/testing/screen';
+export { scriptPrivilege, texts } from '@games/common/testing/screen';
