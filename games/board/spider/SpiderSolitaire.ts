@@ -2,7 +2,7 @@ import { clock, color, Component, Graphics, Node, random, registerComponent, Siz
 import { AudioManager } from '@app/AudioManager';
 import { addBackButton, addCentredLayer, fitRootToScreen, listenToDrags, returnToHub } from '@games/common/frame';
 import { OneShot, RoundGuard } from '@games/common/guards';
-import { createLabel } from '@games/common/labels';
+import { createLabel, hideAllLabels } from '@games/common/labels';
 import { PropCounter } from '@games/common/propCounter';
 import { endGameSession, scheduleBannerRequests } from '@games/common/session';
 import { readSavedGame, writeRecord } from '@games/common/stored';
@@ -25,7 +25,7 @@ import {
 } from './rules/table';
 import { columnLabelPrefix, drawLiftedRun } from './view/cards';
 import { createButton, showRulesPopup, showWinPanel, WIN_POPUP } from './view/controls';
-import { drawAdvancedBackground, renderTable } from './view/table';
+import { BoardView, drawAdvancedBackground } from './view/table';
 
 export const GAME_NAME = '蜘蛛牌';
 const LOAD_WARNING = '读取蜘蛛纸牌存档失败，将重新发牌';
@@ -68,9 +68,9 @@ export class SpiderSolitaire extends Component {
   dragContainer!: Node;
   dragGraphics!: Graphics;
   backBtnNode!: Node;
-  private boardGraphics!: Graphics;
-  /** Labels moved by a shake still running: a redraw puts them back in place. */
-  private readonly shaking = new Set<Node>();
+  private board!: BoardView;
+  /** Columns whose labels a shake may still be moving: a redraw puts them back in place. */
+  private readonly shaking = new Set<number>();
   /** Never renewed: a video's answer counts while the screen lives. */
   private readonly life = new RoundGuard(this);
   private readonly presses = new OneShot();
@@ -133,7 +133,7 @@ export class SpiderSolitaire extends Component {
     this.dragLayer = addCentredLayer(this.node, 'Drag', this.gameSize);
     this.uiLayer = addCentredLayer(this.node, 'UI', this.gameSize);
     this.popupLayer = addCentredLayer(this.node, 'Popup', this.gameSize);
-    this.boardGraphics = this.boardLayer.addComponent(Graphics);
+    this.board = new BoardView(this.boardLayer);
     this.dragContainer = new Node('DragContainer');
     this.dragContainer.addComponent(UITransform);
     this.dragGraphics = this.dragContainer.addComponent(Graphics);
@@ -147,6 +147,7 @@ export class SpiderSolitaire extends Component {
 
   updateLayoutParam(): void {
     this.layout = tableLayout(this.gameSize.width, this.gameSize.height);
+    this.board.invalidate();
     this.backBtnNode.setPosition(60, this.gameSize.height / 2 + this.layout.row1Y);
     this.drawUI();
   }
@@ -259,7 +260,7 @@ export class SpiderSolitaire extends Component {
     this.dragTouch = -1;
     if (!this.dragContainer) return;
     this.dragGraphics.clear();
-    this.dragContainer.destroyAllChildren();
+    hideAllLabels(this.dragContainer);
     this.dragContainer.active = false;
   }
 
@@ -276,23 +277,26 @@ export class SpiderSolitaire extends Component {
 
   renderBoard(): void {
     if (!this.table) return;
-    for (const label of this.shaking) Tween.stopAllByTarget(label);
+    for (const col of this.shaking) {
+      for (const label of this.board.columns[col].node.children) Tween.stopAllByTarget(label);
+      this.board.forgetColumn(col);
+    }
     this.shaking.clear();
-    renderTable(this.boardGraphics, this.boardLayer, this.layout, this.table);
+    this.board.render(this.layout, this.table);
   }
 
   buildDragVisuals(): void {
     this.dragGraphics.clear();
-    this.dragContainer.destroyAllChildren();
+    hideAllLabels(this.dragContainer);
     drawLiftedRun(this.dragGraphics, this.dragContainer, this.layout, this.dragCards);
   }
 
   /** The labels of a column's cards jog right, left and back; the faces stay. */
   playShakeEffect(col: number): void {
     const prefix = columnLabelPrefix(col);
-    for (const label of this.boardLayer.children) {
+    this.shaking.add(col);
+    for (const label of this.board.columns[col].node.children) {
       if (!label.name.startsWith(prefix)) continue;
-      this.shaking.add(label);
       tween(label)
         .by(0.05, { position: { x: SHAKE[0], y: 0 } })
         .by(0.1, { position: { x: SHAKE[1], y: 0 } })

@@ -40,7 +40,7 @@ describe('lifting by touch', () => {
 
   it('a tap in the stock area deals until the stock and its label are gone', async () => {
     const screen = await openTable(TABLE);
-    const stockShown = () => !!screen.game.node.getChildByName('Board')!.getChildByName('StockText')?.active;
+    const stockShown = () => !!screen.app.findByName('StockText', screen.game.node)?.active;
     expect(stockShown()).toBe(true);
     await screen.app.tap(TAP.stock.x + LAYOUT.cardWidth - 2, TAP.stock.y - LAYOUT.cardHeight + 2);
     expect(storedTable()!.stock).toHaveLength(10);
@@ -51,11 +51,11 @@ describe('lifting by touch', () => {
     expect(stockShown()).toBe(false);
   });
 
-  it('a refused lift shakes the labels of its column and leaves them where they were, twice over', async () => {
+  it('a refused lift shakes the labels of its column and leaves them where they were, twice over and across a lift elsewhere', async () => {
     const screen = await openTable(TABLE);
-    const labels = () => screen.game.node.getChildByName('Board')!.children.filter((n) => n.name.startsWith('card_1_') && n.active);
+    const labels = () => screen.app.findAll((n) => n.name.startsWith('card_1_') && n.active, screen.game.node);
     const rest = labels().map((n) => n.position.x);
-    const other = screen.game.node.getChildByName('Board')!.getChildByName('card_0_0_v')!;
+    const other = screen.app.findByName('card_0_0_v', screen.game.node)!;
     // the face-down card's strip above the ♠9
     const down = { x: cardPoint(1, 0).x, y: cardPoint(1, 0).y + 20 };
     await screen.app.tap(down.x, down.y);
@@ -64,10 +64,12 @@ describe('lifting by touch', () => {
     await screen.app.advance(60);
     expect(labels().map((n) => n.position.x)).not.toEqual(rest);
     expect(other.position.x).toBe(columnX(LAYOUT, 0) - LAYOUT.cardWidth / 2 + 14);
+    expect(screen.app.audio.oneShots()).toEqual([]);
+    // a lift elsewhere while they shake redraws them in place
+    await dragCard(screen, cardPoint(0, 0), cardPoint(0, 0));
     await screen.app.advance(400);
     labels().forEach((n, i) => expect(n.position.x).toBeCloseTo(rest[i], 9));
     expect(screen.game.dragFromCol).toBe(-1);
-    expect(screen.app.audio.oneShots()).toEqual([]);
   });
 });
 

@@ -35,9 +35,21 @@ export const columnLabelPrefix = (column: number): string => `card_${column}_`;
 
 /**
  * One card centred at (x, y): its shadow, then a face with its value and suit labels
- * under `labels` (named after the tags), or a back with its crossed lines and border.
+ * under `labels` (named after the tags), or a back with its crossed lines and border. A
+ * covered card shows no large suit: the card over it hides that corner.
  */
-export function drawCard(g: Graphics, labels: Node, size: CardSize, x: number, y: number, c: SpiderSolitaireCard, highlighted: boolean, columnTag: number, indexTag: number): void {
+export function drawCard(
+  g: Graphics,
+  labels: Node,
+  size: CardSize,
+  x: number,
+  y: number,
+  c: SpiderSolitaireCard,
+  highlighted: boolean,
+  columnTag: number,
+  indexTag: number,
+  covered = false,
+): void {
   const w = size.cardWidth;
   const h = size.cardHeight;
   const left = x - w / 2;
@@ -57,7 +69,7 @@ export function drawCard(g: Graphics, labels: Node, size: CardSize, x: number, y
   const glyph = GLYPHS[c.suit];
   createLabel(labels, `${name}_v`, getValueStr(c.value), left + 14, y + h / 2 - 18, 26, ink, true);
   createLabel(labels, `${name}_ss`, glyph, left + 14, y + h / 2 - 42, 20, ink);
-  createLabel(labels, `${name}_s`, glyph, x + w / 2 - 18, bottom + 22, 38, ink);
+  if (!covered) createLabel(labels, `${name}_s`, glyph, x + w / 2 - 18, bottom + 22, 38, ink);
 }
 
 function drawBack(g: Graphics, x: number, y: number, w: number, h: number): void {
@@ -90,5 +102,5 @@ export function drawLiftedRun(g: Graphics, labels: Node, size: CardSize, run: re
   g.fillColor = STACK_SHADOW;
   g.roundRect(-w / 2 + 15, -drop - h / 2 - 15, w, h + drop, 8);
   g.fill();
-  run.forEach((c, i) => drawCard(g, labels, size, 0, -CARD_SPACING_Y * i, c, true, DRAG_TAG, i));
+  run.forEach((c, i) => drawCard(g, labels, size, 0, -CARD_SPACING_Y * i, c, true, DRAG_TAG, i, i < run.length - 1));
 }

@@ -1,7 +1,6 @@
 // The fruit board screen under constant play, for the frame benchmarks: headless, and drawn in a page.
 import { Canvas, director, game, Node, resetEngine, Scene, SpriteFrame, seededRandom, type EngineOptions } from '@engine/index';
-import { browserRenderHost, canvasTextMeasurer } from '@engine/render/browser';
-import { CanvasRenderer } from '@engine/render/CanvasRenderer';
+import { pageScreen } from '../../../../bench/pageScreen';
 import { Match3 } from '../Match3';
 import { findPossibleSwap } from '../rules/swaps';
 import { Match3State } from '../rules/types';
@@ -54,18 +53,8 @@ let frame: () => number = () => 0;
 
 /** In a page: the board on a canvas filling the window at its pixel ratio. */
 export function setUp(): void {
-  const canvas = document.createElement('canvas');
-  const ratio = window.devicePixelRatio || 1;
-  const width = Math.round(window.innerWidth * ratio);
-  const height = Math.round(window.innerHeight * ratio);
-  canvas.width = width;
-  canvas.height = height;
-  canvas.style.cssText = `width:${window.innerWidth}px;height:${window.innerHeight}px;display:block`;
-  document.body.replaceChildren(canvas);
-  const renderer = new CanvasRenderer(canvas.getContext('2d', { alpha: false })!, browserRenderHost);
-  renderer.resize(width, height);
-  const device = { width, height, pixelRatio: ratio, safeArea: { x: 0, y: 0, width, height } };
-  const screen = boardScreen({ time: { virtual: false }, measurer: canvasTextMeasurer(), device }, Array.from({ length: 20 }, (_, i) => fruitPicture(i)));
+  const { renderer, options } = pageScreen();
+  const screen = boardScreen(options, Array.from({ length: 20 }, (_, i) => fruitPicture(i)));
   frame = () => {
     const t0 = performance.now();
     playFrame(screen);
