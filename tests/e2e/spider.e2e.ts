@@ -1,8 +1,9 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cardCentre } from '@hub/layout';
-import { cardY, columnX, tableLayout } from '@games/board/spider/rules/layout';
+import { cardY, columnX, slotX, tableLayout } from '@games/board/spider/rules/layout';
 import { REFRESH_COUNT_KEY, SAVE_KEY, UNDO_COUNT_KEY } from '@games/board/spider/rules/save';
+import { oneRunToGo } from '@games/board/spider/rules/fixtures';
 import { acceptsRun, getValidMoveStart, type SpiderTable } from '@games/board/spider/rules/table';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
@@ -19,6 +20,8 @@ const SCREEN = {
   card: { x: atRest.x, y: atRest.y + 2 * DRAG },
   listDrag: { from: { x: WIDTH / 2, y: 100 }, to: { x: WIDTH / 2, y: 100 + DRAG } },
   backToHub: fromCentre(-WIDTH / 2 + 60, layout.row1Y),
+  undo: fromCentre(65, layout.row2Y),
+  winNext: fromCentre(0, -50),
   stock: fromCentre(layout.startX, layout.row2Y),
 };
 const FACE = [252, 252, 252];
@@ -91,6 +94,45 @@ describeInBrowser('the two-deck patience', (browser) => {
       expect(sameColour(top, FACE)).toBe(true);
       await saveScreenshot(page, 'spider-resumed');
       // a first visit has no cloud copy, which the cloud save reports as its error line
+      expect(watched.errors.filter((e) => !e.startsWith('☁️ 云存档消息: ❌'))).toEqual([]);
+    } finally {
+      await watched.close();
+    }
+  });
+
+  it('wins with the eighth run: the panel keeps the table beneath from every touch, and "再来一局" deals anew', async () => {
+    const watched = await openPage(browser(), { ...PHONE, touch: true, pixelRatio: 3 });
+    try {
+      const { page } = watched;
+      await page.addInitScript((text) => localStorage.getItem('save_SpiderSolitaire') ?? localStorage.setItem('save_SpiderSolitaire', text), JSON.stringify(oneRunToGo()));
+      const { touch } = await openHub(page);
+      for (let i = 0; i < 2; i++) await scrollCards(page, touch, SCREEN.listDrag.from, DRAG);
+      const ready = JSON.stringify(oneRunToGo());
+      // the game shows once the first run slot shows its King
+      const slotShown = async (): Promise<boolean> => sameColour((await coloursAt(page, [fromCentre(slotX(layout, 0), layout.row3Y)]))[0], FACE);
+      await expect
+        .poll(async () => {
+          if (await slotShown()) return true;
+          await touch.tap(SCREEN.card);
+          await page.waitForTimeout(1500);
+          return slotShown();
+        }, { timeout: 30_000, interval: 500 })
+        .toBe(true);
+      await page.waitForTimeout(500);
+      expect(await read(page, SAVE_KEY)).toBe(ready);
+      const start = cardPoint(8, 0);
+      const end = cardPoint(7, 12);
+      await touch.drag([start, { x: (start.x + end.x) / 2, y: start.y }, end]);
+      await expect.poll(() => read(page, SAVE_KEY), { timeout: 5_000 }).toBeNull();
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, 'spider-won');
+      await touch.tap(SCREEN.undo);
+      await page.waitForTimeout(300);
+      expect(await read(page, SAVE_KEY)).toBeNull();
+      await touch.tap(SCREEN.winNext);
+      await expect.poll(async () => (await read(page, SAVE_KEY)) !== null, { timeout: 5_000 }).toBe(true);
+      const dealt = await savedTable(page);
+      expect([dealt.stock.length, dealt.score, dealt.completedSuits, dealt.currentDifficulty]).toEqual([50, 500, 0, 0]);
       expect(watched.errors.filter((e) => !e.startsWith('☁️ 云存档消息: ❌'))).toEqual([]);
     } finally {
       await watched.close();

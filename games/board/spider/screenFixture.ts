@@ -1,10 +1,8 @@
 import { storage } from '@engine/index';
 import { openGameScreen, relaunchGame, type GameScreen, type ScreenOptions } from '@games/common/testing/screen';
-import { buildDeck, cardKey, SpiderSolitaireDifficulty, type SpiderSolitaireCard } from './rules/cards';
-import { cards } from './rules/fixtures';
 import { cardY, columnX, tableLayout } from './rules/layout';
 import { SAVE_KEY } from './rules/save';
-import { dropRun, liftRun, type SpiderTable } from './rules/table';
+import type { SpiderTable } from './rules/table';
 import { SpiderSolitaire } from './SpiderSolitaire';
 import { nodeName } from './index';
 
@@ -32,39 +30,6 @@ export const TAP = {
   winHome: fromCentre(0, -160),
   rulesClose: fromCentre(0, -350),
 } as const;
-
-/**
- * An easy table with these columns (cards as in the rules fixtures): of the rest of the
- * deck, `deals` tens make the stock and the others go face down under column 9's face-up top.
- */
-export function tableWith(columns: string[], deals = 0, extra: Partial<SpiderTable> = {}): SpiderTable {
-  const placed = columns.map((text) => cards(text));
-  const rest = buildDeck(SpiderSolitaireDifficulty.EASY);
-  for (const c of placed.flat()) rest.splice(rest.findIndex((d) => cardKey(d) === cardKey(c)), 1);
-  const stock = rest.splice(0, deals * 10);
-  const last: SpiderSolitaireCard[] = rest.map((c, i) => ({ ...c, isFaceUp: i === rest.length - 1 }));
-  return {
-    columns: Array.from({ length: 10 }, (_, c) => (c === 9 ? [...(placed[9] ?? []), ...last] : (placed[c] ?? []))),
-    stock,
-    history: [],
-    score: 500,
-    completedSuits: 0,
-    currentDifficulty: SpiderSolitaireDifficulty.EASY,
-    ...extra,
-  };
-}
-
-const KING_TO_TWO = 'SK SQ SJ S10 S9 S8 S7 S6 S5 S4 S3 S2';
-
-/** Seven runs completed by Aces from column 8: column 7 waits for the last Ace, which lies alone on column 8. */
-export function oneRunToGo(): SpiderTable {
-  let t = tableWith([...Array(8).fill(KING_TO_TWO), 'SA SA SA SA SA SA SA SA'], 0);
-  for (let c = 0; c < 7; c++) {
-    const made = liftRun(t, 8, t.columns[8].length - 1)!;
-    t = dropRun(made.table, made.run, c)!.table;
-  }
-  return t;
-}
 
 /** The app booted to the hub, with some records stored, and the game launched from it. */
 export function openScreen(options: ScreenOptions = {}): Promise<Screen> {
@@ -99,3 +64,4 @@ export async function leave(screen: Screen): Promise<void> {
 }
 
 export { scriptPrivilege, texts } from '@games/common/testing/screen';
+export { oneRunToGo, tableWith } from './rules/fixtures';

@@ -1,5 +1,5 @@
-import { card, COLUMN_COUNT, SpiderSolitaireDifficulty, type SpiderSolitaireCard } from './cards';
-import type { SpiderTable } from './table';
+import { buildDeck, card, cardKey, COLUMN_COUNT, SpiderSolitaireDifficulty, type SpiderSolitaireCard } from './cards';
+import { dropRun, liftRun, type SpiderTable } from './table';
 
 const SUITS = 'SHCD';
 const VALUES = ['', 'A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
@@ -45,3 +45,36 @@ export function tableOf(columns: string[], options: Partial<SpiderTable> & { sto
 }
 
 export const columnWords = (t: SpiderTable): string[] => t.columns.map(words);
+
+/**
+ * An easy table with these columns (cards as in the rules fixtures): of the rest of the
+ * deck, `deals` tens make the stock and the others go face down under column 9's face-up top.
+ */
+export function tableWith(columns: string[], deals = 0, extra: Partial<SpiderTable> = {}): SpiderTable {
+  const placed = columns.map((text) => cards(text));
+  const rest = buildDeck(SpiderSolitaireDifficulty.EASY);
+  for (const c of placed.flat()) rest.splice(rest.findIndex((d) => cardKey(d) === cardKey(c)), 1);
+  const stock = rest.splice(0, deals * 10);
+  const last: SpiderSolitaireCard[] = rest.map((c, i) => ({ ...c, isFaceUp: i === rest.length - 1 }));
+  return {
+    columns: Array.from({ length: 10 }, (_, c) => (c === 9 ? [...(placed[9] ?? []), ...last] : (placed[c] ?? []))),
+    stock,
+    history: [],
+    score: 500,
+    completedSuits: 0,
+    currentDifficulty: SpiderSolitaireDifficulty.EASY,
+    ...extra,
+  };
+}
+
+const KING_TO_TWO = 'SK SQ SJ S10 S9 S8 S7 S6 S5 S4 S3 S2';
+
+/** Seven runs completed by Aces from column 8: column 7 waits for the last Ace, which lies alone on column 8. */
+export function oneRunToGo(): SpiderTable {
+  let t = tableWith([...Array(8).fill(KING_TO_TWO), 'SA SA SA SA SA SA SA SA'], 0);
+  for (let c = 0; c < 7; c++) {
+    const made = liftRun(t, 8, t.columns[8].length - 1)!;
+    t = dropRun(made.table, made.run, c)!.table;
+  }
+  return t;
+}
