@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Node, UITransform } from '@engine/index';
+import { Node, UITransform, type Device } from '@engine/index';
 import type { TestApp } from '@engine/testing/TestApp';
 import { AudioManager } from './AudioManager';
 import { BackButton } from './BackButton';
 import { bootToHub } from './testing';
 
 /** The hub stand-in "Canvas/Home" is hidden and a game root with a back button nested `depth` levels inside is shown. */
-async function inGame(depth = 1) {
-  const { app, host } = await bootToHub();
+async function inGame(depth = 1, device?: Device) {
+  const { app, host } = await bootToHub({ device });
   const canvas = app.find('Canvas')!;
   const hub = app.find('Canvas/Home') ?? app.find('Canvas/shoye')!;
   hub.name = 'Home';
@@ -92,6 +92,22 @@ describe('back button', () => {
     await app.advance(200);
     expect(ui.hitTest({ x: c.x + 58, y: c.y })).toBe(false);
     expect(ui.hitTest({ x: c.x + 50, y: c.y })).toBe(true);
+  });
+
+  // a phone 360 CSS px wide at pixel ratio 3, where 44 CSS px are 85.6 units; the default window is 1080 CSS px wide
+  const PHONE: Device = { width: 1080, height: 2400, pixelRatio: 3, safeArea: { x: 0, y: 0, width: 1080, height: 2400 } };
+  it.each([
+    ['4 units above the face on a phone goes back', PHONE, 25 + 4, true],
+    ['30 units above the face on a phone goes back', PHONE, 25 + 30, true],
+    ['4 units above the face on a wide window stays', undefined, 25 + 4, false],
+    ['4 units below the face on a phone stays (the shadow)', PHONE, -25 - 4, false],
+  ])('a tap %s', async (_, device, dy, back) => {
+    const { app, root, buttonNode, rootTouch } = await inGame(1, device);
+    const c = centre(app, buttonNode);
+    await app.tap(c.x, c.y + dy);
+    expect(root.isValid).toBe(!back);
+    expect(rootTouch).toHaveBeenCalledTimes(back ? 0 : 2);
+    if (!back) expect(buttonNode.getComponent(UITransform)!.contentSize).toMatchObject({ width: 120, height: 50 });
   });
 
   it('a button right under "Canvas" destroys only itself, and a missing hub only warns', async () => {

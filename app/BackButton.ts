@@ -13,12 +13,15 @@ import {
   UITransform,
   Vec3,
   VerticalTextAlignment,
+  view,
   type EventTouch,
 } from '@engine/index';
 import { AudioManager } from './AudioManager';
 import { TapTapManager } from './TapTapManager';
 
 const FACE_RADIUS = 10;
+/** The least height a fingertip needs, in CSS pixels. */
+const MIN_TOUCH_HEIGHT_CSS = 44;
 
 /** The shared button that takes the player from a game back to the hub. */
 export class BackButton extends Component {
@@ -59,10 +62,32 @@ export class BackButton extends Component {
   }
 
   initEvents(): void {
-    this.node.on(NodeEventType.TOUCH_START, this.onPress, this);
-    this.node.on(NodeEventType.TOUCH_MOVE, this.onMove, this);
-    this.node.on(NodeEventType.TOUCH_END, this.onClick, this);
-    this.node.on(NodeEventType.TOUCH_CANCEL, this.onRelease, this);
+    this.listen(this.node);
+    this.addTouchArea();
+  }
+
+  private listen(node: Node): void {
+    node.on(NodeEventType.TOUCH_START, this.onPress, this);
+    node.on(NodeEventType.TOUCH_MOVE, this.onMove, this);
+    node.on(NodeEventType.TOUCH_END, this.onClick, this);
+    node.on(NodeEventType.TOUCH_CANCEL, this.onRelease, this);
+  }
+
+  /**
+   * Where the face is shorter than a fingertip on this screen, a child "TouchArea" as wide as
+   * the face reaches up from its lower edge to that height: the button stands near the top of
+   * the screen, where nothing of the game lies above it.
+   */
+  private addTouchArea(): void {
+    const height = (MIN_TOUCH_HEIGHT_CSS * view.getDevice().pixelRatio) / view.getScaleY();
+    if (!(height > this.btnHeight)) return;
+    const area = new Node('TouchArea');
+    const ui = area.addComponent(UITransform);
+    ui.setAnchorPoint(0.5, 0);
+    ui.setContentSize(this.btnWidth, height);
+    area.setPosition(0, -this.btnHeight / 2);
+    this.node.addChild(area);
+    this.listen(area);
   }
 
   drawState(pressed: boolean): void {

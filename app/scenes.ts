@@ -1,9 +1,10 @@
-// Everything the app needs at start: services with their host callbacks, components and the two scenes.
+// Everything the app needs at start: services with their host callbacks, components and the two scenes
+// (the page registers the hub's component, which scene "game" shows).
 import { director } from '@engine/index';
 import './AdManager';
 import './BackButton';
 import './TapTapManager';
-import '@hub/index';
+import './storageWarning';
 import { buildGameScene } from './gameScene';
 import { buildLaunchScene, LAUNCH_SCENE } from './launchScene';
 import { GAME_SCENE } from './loginFlow';

@@ -1,6 +1,6 @@
 // A page script for the drawing benchmark: one typical screen, drawn by the engine or by plain canvas calls.
 import { Canvas, Color, director, Graphics, Label, Node, resetEngine, Scene, Sprite, SpriteFrame, UITransform, type Random, seededRandom } from '@engine/index';
-import { browserRenderHost, canvasTextMeasurer } from '@engine/render/browser';
+import { browserRenderHost, canvasTextMeasurer, windowCanvas } from '@engine/render/browser';
 import { CanvasRenderer, type FrameStats } from '@engine/render/CanvasRenderer';
 import { fontFor } from '@engine/render/text';
 
@@ -198,12 +198,7 @@ const drawn: number[] = [];
 
 /** Sets up the screen on a canvas filling the page, at the device pixel ratio. */
 export function setUp(mode: 'engine' | 'raw'): void {
-  const canvas = document.createElement('canvas');
-  const ratio = window.devicePixelRatio || 1;
-  canvas.width = Math.round(window.innerWidth * ratio);
-  canvas.height = Math.round(window.innerHeight * ratio);
-  canvas.style.cssText = `width:${window.innerWidth}px;height:${window.innerHeight}px;display:block`;
-  document.body.replaceChildren(canvas);
+  const canvas = windowCanvas();
   const ctx = canvas.getContext('2d', { alpha: false })!;
   const screen = makeScreen(seededRandom(7));
   frame = (mode === 'engine' ? engineFrame : rawFrame)(ctx, canvas.width, canvas.height, screen);

@@ -1,16 +1,6 @@
 import { seededRandom } from '@engine/core/random';
 import { makeDeadlockedBoard, runDeadlockShuffle, setUpLargestLevel } from '@games/matching/pair-link/rules/workloads';
-
-function medianMs(runs: number, work: (run: number) => void): number {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    work(i);
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  return +samples[Math.floor(samples.length / 2)].toFixed(3);
-}
+import { medianMs } from './median';
 
 /** Pair-link set-up of the largest level (10 by 8, solver retries included) and the deadlock shuffle; both run within one frame. */
 export default async function pairLink(): Promise<{ name: string; value: number; unit: string; target?: string }[]> {

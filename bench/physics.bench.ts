@@ -1,8 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import { measureFunnelDrop, type DropRun } from '@engine/physics/funnelFixture';
+import type { Figure } from './figures';
+import { measureFunnelDrop, type DropRun } from './funnelDrop';
 import { findChromium, launchChromium, openPage, pageScript } from '../tests/e2e/browser';
-
-type Row = { name: string; value: number; unit: string; target?: string };
 
 const FRAME_MS = 1000 / 60;
 const THROTTLE = 4;
@@ -18,7 +17,7 @@ const share = (v: number) => +((100 * v) / FRAME_MS).toFixed(1);
 async function inThrottledChromium(): Promise<{ cold: DropRun; warm: DropRun } | null> {
   const path = findChromium();
   if (!path) return null;
-  const code = await pageScript(fileURLToPath(new URL('../engine/physics/funnelFixture.ts', import.meta.url)), 'funnelBench');
+  const code = await pageScript(fileURLToPath(new URL('./funnelDrop.ts', import.meta.url)), 'funnelBench');
   const browser = await launchChromium(path);
   try {
     const { page, close } = await openPage(browser, { width: 400, height: 700 });
@@ -40,9 +39,9 @@ async function inThrottledChromium(): Promise<{ cold: DropRun; warm: DropRun } |
  * of the better of two warm boards; the first board, while the runtime
  * still optimises the library's code, is reported on its own.
  */
-export default async function physicsBench(): Promise<Row[]> {
+export default async function physicsBench(): Promise<Figure[]> {
   const node = await measureFunnelDrop();
-  const rows: Row[] = [
+  const rows: Figure[] = [
     { name: 'physics phase, 330 circles dropping into the funnel (median)', value: ms(percentile(node.warm.dropping, 0.5)), unit: 'ms', target: '<= 1 ms' },
     { name: 'physics phase, 330 circles dropping into the funnel (p99)', value: ms(percentile(node.warm.dropping, 0.99)), unit: 'ms' },
     { name: 'physics phase, 330 circles settled (median)', value: ms(percentile(node.warm.settled, 0.5)), unit: 'ms' },

@@ -3,8 +3,8 @@ import type { Browser } from 'playwright-core';
 import { game } from '@engine/index';
 import { liftRun, redrawAll, releaseRun, tableScreen } from '@games/board/spider/bench/screenLab';
 import { findChromium, launchChromium, openPage, pageScript } from '../tests/e2e/browser';
-
-type Figure = { name: string; value: number; unit: string; target?: string };
+import type { Figure } from './figures';
+import { timed } from './timing';
 
 const BUDGET_MS = 1000 / 60;
 const WARM_UP = 30;
@@ -19,20 +19,12 @@ const p95 = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(x
 const ms = (v: number): number => +v.toFixed(3);
 const share = (v: number): number => +((100 * v) / BUDGET_MS).toFixed(1);
 
-function timed(runs: number, work: () => void): number[] {
-  const times: number[] = [];
-  for (let i = 0; i < WARM_UP + runs; i++) {
-    const t0 = performance.now();
-    work();
-    if (i >= WARM_UP) times.push(performance.now() - t0);
-  }
-  return times;
-}
+const afterWarmUp = (runs: number, work: () => void): number[] => timed(WARM_UP + runs, work).slice(WARM_UP);
 
 function headless(): Figure[] {
   const screen = tableScreen({});
-  const redraw = timed(MEASURED, () => redrawAll(screen));
-  const lift = timed(MEASURED, () => {
+  const redraw = afterWarmUp(MEASURED, () => redrawAll(screen));
+  const lift = afterWarmUp(MEASURED, () => {
     liftRun(screen);
     game.tick(1 / 60);
     releaseRun(screen);

@@ -1,15 +1,15 @@
 import { director } from './core/director';
 import { lifecycle } from './core/lifecycle';
-import { game, globalEvents } from './core/loop';
 import { setRandomSource, type Random } from './core/random';
+import { scheduler } from './core/scheduler';
 import { touchInput } from './input/touch';
+import { game, globalEvents } from './loop';
 import { audio, RecordingAudio, type AudioBackend } from './platform/audio';
 import { platform, type HostObjects } from './platform/native';
 import { resources, type AssetLoader, type Manifest } from './platform/resources';
 import { defaultDevice, view, type Device } from './platform/screen';
 import { MemoryStorage, storage, type StorageBackend } from './platform/storage';
 import { clock } from './time/clock';
-import { scheduler } from './time/scheduler';
 import { Tween } from './tween/Tween';
 import { setTextMeasurer, type TextMeasurer } from './ui/textMeasure';
 

@@ -1,7 +1,7 @@
 export { Node, NodeEventType } from './core/Node';
 export { Component, type ComponentClass } from './core/Component';
 export { Scene, director } from './core/director';
-export { game, Game, globalEvents, NOMINAL_DT } from './core/loop';
+export { game, Game, globalEvents, NOMINAL_DT } from './loop';
 export { registerComponent, getComponentClass, Prefab, instantiate } from './core/registry';
 export { Vec2, Vec3, Size, Rect, Color, Mat2D, v2, v3, color } from './core/math';
 export { random, seededRandom, randomIndex, setRandomSource, type Random } from './core/random';

@@ -7,15 +7,17 @@ import { GAME_SCENE } from '@app/scenes';
 import { browserRenderHost } from '@engine/render/browser';
 import { CanvasRenderer } from '@engine/render/CanvasRenderer';
 import { deviceFor, portraitFrame } from '@engine/render/viewport';
-import { loadAsset, loadManifest } from './bundle';
+import { bundleUrl, loadAsset, loadManifest } from './bundle';
 import { lockPage, safeAreaInsets } from './page';
 import { wirePointer } from './pointer';
-import { ProgressBar } from './progress';
+import { fetchPicture, LoadingScreen } from './loadingScreen';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 const probe = document.getElementById('safe-area') as HTMLElement;
 const renderer = new CanvasRenderer(canvas.getContext('2d', { alpha: false })!, browserRenderHost);
-const progress = new ProgressBar(document.body);
+const loading = new LoadingScreen(document.body);
+/** The launch scene's background, shown behind the loading screen. */
+const LAUNCH_BACKGROUND = 'login/background';
 
 function layout(): void {
   const w = window.innerWidth;
@@ -27,7 +29,7 @@ function layout(): void {
   canvas.height = device.height;
   renderer.resize(device.width, device.height);
   view.setDevice(device);
-  progress.place(frame);
+  loading.place(frame);
 }
 
 let loop = 0;
@@ -64,14 +66,18 @@ async function boot(): Promise<void> {
   game.setDrawHook(() => renderer.render(director.getScene()));
   game.setExitHook(exit);
   run();
-  resources.configure(await loadManifest(), loadAsset);
-  await resources.preload(['sprite', 'json', 'audio'], (done, total) => progress.show(done, total));
-  progress.remove();
+  const manifest = await loadManifest();
+  const background = manifest[LAUNCH_BACKGROUND];
+  const picture = background ? await fetchPicture(bundleUrl(background.file)) : null;
+  if (picture) loading.setBackground(picture);
+  resources.configure(manifest, loadAsset);
+  await resources.preload(['sprite', 'json', 'audio'], (done, total) => loading.show(done, total));
   // once the hub shows, the games' chunks are fetched in the background, so a launch finds its prefab ready
   director.on('scene-launched', (scene: Scene) => {
     if (scene.name === GAME_SCENE) clock.setTimeout(() => void gameRegistry.preloadAll(), 1000);
   });
   director.loadScene('LoginScene');
+  loading.fadeOut();
   document.body.dataset.state = 'running';
 }
 

@@ -2,6 +2,8 @@ import { director, getComponentClass, instantiate, type Node } from '@engine/ind
 import { expectConsoleError } from '@engine/testing/consoleGuard';
 import { createTestApp, type TestApp, type TestAppOptions } from '@engine/testing/TestApp';
 import { FakeHost, NO_CLOUD_SAVE, type FakeHostScript } from '@host/fake';
+// the hub's component, registered as the page does
+import '@hub/index';
 import { gameRegistry } from '../games';
 import { CONSENT_KEY } from '../PrivacyManager';
 import { GAME_SCENE, LAUNCH_SCENE } from '../scenes';

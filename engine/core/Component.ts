@@ -1,5 +1,6 @@
+import { guarded } from './guard';
 import { lifecycle } from './lifecycle';
-import { scheduler } from '../time/scheduler';
+import { scheduler } from './scheduler';
 import type { Node } from './Node';
 
 export type ComponentClass<T extends Component = Component> = new () => T;
@@ -78,7 +79,7 @@ export abstract class Component {
   _enable(): void {
     if (this._enabledInHierarchy) return;
     this._enabledInHierarchy = true;
-    this.onEnable?.();
+    if (this.onEnable) guarded(`${this.constructor.name}.onEnable`, () => this.onEnable!());
     if (!this._started) lifecycle.startQueue.push(this);
   }
 
@@ -86,20 +87,13 @@ export abstract class Component {
   _disable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
-    this.onDisable?.();
+    if (this.onDisable) guarded(`${this.constructor.name}.onDisable`, () => this.onDisable!());
   }
 
   /** @internal Marks destroyed and queues onDestroy (only when onLoad ran). */
   _markDestroyed(): void {
     if (this._destroyed) return;
-    if (this._enabledInHierarchy) {
-      this._enabledInHierarchy = false;
-      try {
-        this.onDisable?.();
-      } catch (err) {
-        console.error('[engine] onDisable failed:', err);
-      }
-    }
+    this._disable();
     this._destroyed = true;
     scheduler.removeAll(this);
     if (this._loaded) lifecycle.destroyQueue.push(this);

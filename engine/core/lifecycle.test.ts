@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { Scene, director } from './director';
 import { Node } from './Node';
+import { consoleErrors, expectConsoleError } from '../testing/consoleGuard';
 import { createTestApp } from '../testing/TestApp';
 import { clock } from '../time/clock';
 
@@ -68,6 +69,46 @@ describe('hooks', () => {
     scene().addChild(n);
     await app.tick(2);
     expect(Probe.log).toEqual(['load x', 'destroy x']);
+  });
+
+  it('logs a failing onEnable or onDisable with its component name and still runs the other hooks', async () => {
+    const app = createTestApp();
+    expectConsoleError(/\[engine\] Faulty\.on(Enable|Disable) failed/);
+    const log: string[] = [];
+    class Faulty extends Component {
+      onEnable(): void {
+        throw new Error('enable');
+      }
+      onDisable(): void {
+        throw new Error('disable');
+      }
+      start() {
+        log.push('faulty start');
+      }
+    }
+    class Witness extends Component {
+      onEnable() {
+        log.push('enable');
+      }
+      onDisable() {
+        log.push('disable');
+      }
+      start() {
+        log.push('start');
+      }
+    }
+    const n = new Node('n');
+    n.addComponent(Faulty);
+    n.addComponent(Witness);
+    n.active = false;
+    scene().addChild(n);
+    n.active = true;
+    await app.tick();
+    n.active = false;
+    n.active = true;
+    n.destroy();
+    expect(log).toEqual(['enable', 'faulty start', 'start', 'disable', 'enable', 'disable']);
+    expect(consoleErrors().map((e) => e.match(/Faulty\.\w+/)?.[0])).toEqual(['Faulty.onEnable', 'Faulty.onDisable', 'Faulty.onEnable', 'Faulty.onDisable']);
   });
 });
 

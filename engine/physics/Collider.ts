@@ -17,8 +17,8 @@ type Scale = { x: number; y: number };
  * entering the world and on every property change), not followed later.
  *
  * Contacts mix friction by the average of the two coefficients and
- * restitution by the larger one: for the equal frictions of two animals the
- * average is the geometric mean the games assume, and for an animal on a
+ * restitution by the larger one: for the equal frictions of two balls the
+ * average is the geometric mean the games assume, and for a ball on a
  * wall it comes closer to it than a product would.
  */
 export abstract class Collider extends Component implements BodyPart {

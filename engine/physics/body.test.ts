@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { createTestApp } from '../testing/TestApp';
 import { BoxCollider, CircleCollider, PolygonCollider } from './Collider';
-import { addBall, physicsScene } from './funnelFixture';
+import { addBall, physicsScene } from './fixtures';
 import { RigidBody, RigidBodyType } from './RigidBody';
 import { initPhysics, physics } from './world';
 
@@ -27,7 +27,7 @@ function box(layer: Node, name: string, x: number, y: number, w: number, h: numb
 
 const body = (n: Node) => n.getComponent(RigidBody)!;
 
-describe('free motion under the funnel gravity (0, −3000)', () => {
+describe('free motion under a strong gravity (0, −3000)', () => {
   it('falls 3000 t²/2 units in t seconds', async () => {
     const app = createTestApp();
     const layer = physicsScene();
@@ -38,12 +38,12 @@ describe('free motion under the funnel gravity (0, −3000)', () => {
     expect(body(ball).linearVelocity.y).toBeCloseTo(-3000, -1);
   });
 
-  // The ice kick (200(r − 0.5), 300) kg·m/s on a density-5 circle: about 400 units of lift for
-  // the smallest animal (40) and about 12 for the largest (96).
+  // A kick of (200(r − 0.5), 300) kg·m/s on a density-5 circle: about 400 units of lift for
+  // the smallest ball (40) and about 12 for the largest (96).
   it.each([
     { size: 40, lift: 407, min: 370, max: 430 },
     { size: 96, lift: 12, min: 8, max: 14 },
-  ])('lifts an animal of size $size about $lift units', async ({ size, min, max }) => {
+  ])('lifts a ball of size $size about $lift units', async ({ size, min, max }) => {
     const app = createTestApp();
     const layer = physicsScene();
     const ball = addBall(layer, 'Ball', 350, 3000, size);

@@ -3,7 +3,7 @@ import { Scene, director } from '../core/director';
 import { Node } from '../core/Node';
 import { createTestApp } from '../testing/TestApp';
 import { BoxCollider } from './Collider';
-import { physicsScene } from './funnelFixture';
+import { physicsScene } from './fixtures';
 import { HingeJoint } from './HingeJoint';
 import { RigidBody, RigidBodyType } from './RigidBody';
 import { initPhysics, physics } from './world';
@@ -12,12 +12,12 @@ beforeAll(() => initPhysics());
 
 const BG = { x: 350, y: 600 };
 const BOARD = { x: 350, y: 800, w: 300, h: 60 };
-/** The screw hole: 120 units left of the board's centre. */
+/** The board's hole: 120 units left of its centre. */
 const HOLE = { x: -120, y: 0 };
 const PIVOT = { x: BOARD.x + HOLE.x, y: BOARD.y + HOLE.y };
 
-/** A static background body without a collider and a screw board on it, as the screw game builds them. */
-function screwBoard(holes = [HOLE]) {
+/** A static background body without a collider and a board on it with a hinge, switched off, at each hole. */
+function pinnedBoard(holes = [HOLE]) {
   const layer = physicsScene();
   physics.gravity = { x: 0, y: -1200 };
   const bg = new Node('Background');
@@ -57,7 +57,7 @@ function holeGap(board: Node): number {
 describe('hinge joints', () => {
   it('are created disabled and leave a static board where it is', async () => {
     const app = createTestApp();
-    const { board, joints } = screwBoard([HOLE, { x: 120, y: 0 }]);
+    const { board, joints } = pinnedBoard([HOLE, { x: 120, y: 0 }]);
     expect(joints.map((j) => j.inWorld)).toEqual([false, false]);
     expect(physics.counts()).toEqual({ bodies: 2, colliders: 1, joints: 0 });
     await app.tick(60);
@@ -66,7 +66,7 @@ describe('hinge joints', () => {
 
   it('let a board on one hinge swing and come to rest below it', async () => {
     const app = createTestApp();
-    const { board, rb, joints } = screwBoard();
+    const { board, rb, joints } = pinnedBoard();
     rb.type = RigidBodyType.DYNAMIC;
     joints[0].enabled = true;
     expect(physics.counts().joints).toBe(1);
@@ -85,7 +85,7 @@ describe('hinge joints', () => {
 
   it('hold only while enabled: enabled, disabled, enabled again', async () => {
     const app = createTestApp();
-    const { board, rb, joints } = screwBoard();
+    const { board, rb, joints } = pinnedBoard();
     rb.type = RigidBodyType.DYNAMIC;
     joints[0].enabled = true;
     await app.tick(30);
@@ -102,7 +102,7 @@ describe('hinge joints', () => {
 
   it('let the board fall once the last one is disabled', async () => {
     const app = createTestApp();
-    const { board, rb, joints } = screwBoard();
+    const { board, rb, joints } = pinnedBoard();
     rb.type = RigidBodyType.DYNAMIC;
     joints[0].enabled = true;
     await app.tick(240);
@@ -114,7 +114,7 @@ describe('hinge joints', () => {
 
   it('leave the world with either body and come back with it', async () => {
     const app = createTestApp();
-    const { bg, board, rb, joints } = screwBoard();
+    const { bg, board, rb, joints } = pinnedBoard();
     rb.type = RigidBodyType.DYNAMIC;
     joints[0].enabled = true;
     bg.active = false;
@@ -131,7 +131,7 @@ describe('hinge joints', () => {
 
   it('go with a destroyed node, leaving the world as it was', async () => {
     const app = createTestApp();
-    const { layer } = screwBoard();
+    const { layer } = pinnedBoard();
     const before = physics.counts();
     const level = new Node('Boards');
     layer.addChild(level);
@@ -158,7 +158,7 @@ describe('hinge joints', () => {
 
   it('leave nothing in the world when the scene is replaced', () => {
     createTestApp();
-    screwBoard([HOLE, { x: 120, y: 0 }]).joints.forEach((j) => (j.enabled = true));
+    pinnedBoard([HOLE, { x: 120, y: 0 }]).joints.forEach((j) => (j.enabled = true));
     expect(physics.counts().joints).toBe(2);
     director.runScene(new Scene('next'));
     expect(physics.counts()).toEqual({ bodies: 0, colliders: 0, joints: 0 });

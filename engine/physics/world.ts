@@ -1,6 +1,6 @@
 import type { World } from '@dimforge/rapier2d-compat';
 import { onEngineReset } from '../app';
-import { game } from '../core/loop';
+import { game } from '../loop';
 import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { ParentFrames, toMetres } from './frame';

@@ -58,6 +58,13 @@ class View extends EventTarget {
     return this.device.width / DESIGN_WIDTH;
   }
 
+  /** Design units above the safe area (a notch, a status bar); 0 when none is reported or the report makes no sense. */
+  getTopInset(): number {
+    const { height, safeArea } = this.device;
+    const inset = (height - (safeArea.y + safeArea.height)) / this.getScaleY();
+    return Number.isFinite(inset) && inset > 0 ? inset : 0;
+  }
+
   /** The safe area in pixels, y from the bottom. */
   getSafeAreaRect(): Rect {
     const s = this.device.safeArea;

@@ -28,11 +28,13 @@ class Storage {
   /** every key read since the last reset (storage fuzzing finds keys this way) */
   readonly keysRead = new Set<string>();
   private writeListeners: ((key: string, value: string | null) => void)[] = [];
+  private failureListeners: ((key: string) => void)[] = [];
 
   setBackend(b: StorageBackend): void {
     this.backend = b;
     this.keysRead.clear();
     this.writeListeners = [];
+    this.failureListeners = [];
   }
 
   getBackend(): StorageBackend {
@@ -42,6 +44,11 @@ class Storage {
   /** Observes every write (tests). */
   onWrite(fn: (key: string, value: string | null) => void): void {
     this.writeListeners.push(fn);
+  }
+
+  /** Hears of every write that failed (the caller only gets false). */
+  onWriteFailed(fn: (key: string) => void): void {
+    this.failureListeners.push(fn);
   }
 
   getItem(key: string): string | null {
@@ -60,6 +67,7 @@ class Storage {
       this.backend.setItem(key, text);
     } catch (err) {
       console.error(`[storage] write of "${key}" failed (${text.length} chars)`, err);
+      for (const l of this.failureListeners) l(key);
       return false;
     }
     for (const l of this.writeListeners) l(key, text);

@@ -1,4 +1,6 @@
+import type { Device } from '../platform/screen';
 import type { TextMeasurer } from '../ui/textMeasure';
+import { CanvasRenderer } from './CanvasRenderer';
 import type { Ctx2D, RenderHost, Surface } from './context';
 import { forEachCluster } from './clusters';
 import { TEXT_UNIT, unitFont } from './text';
@@ -70,4 +72,24 @@ export function canvasTextMeasurer(): TextMeasurer {
     forEachCluster(text, add);
     return (width * fontSize) / TEXT_UNIT;
   };
+}
+
+/** A canvas filling the page's window at its pixel ratio, in place of the page's body (benchmark and test pages). */
+export function windowCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  const ratio = window.devicePixelRatio || 1;
+  canvas.width = Math.round(window.innerWidth * ratio);
+  canvas.height = Math.round(window.innerHeight * ratio);
+  canvas.style.cssText = `width:${window.innerWidth}px;height:${window.innerHeight}px;display:block`;
+  document.body.replaceChildren(canvas);
+  return canvas;
+}
+
+/** A window-filling canvas with a renderer on it and the device it stands for. */
+export function windowRenderer(): { renderer: CanvasRenderer; device: Device } {
+  const canvas = windowCanvas();
+  const { width, height } = canvas;
+  const renderer = new CanvasRenderer(canvas.getContext('2d', { alpha: false })!, browserRenderHost);
+  renderer.resize(width, height);
+  return { renderer, device: { width, height, pixelRatio: window.devicePixelRatio || 1, safeArea: { x: 0, y: 0, width, height } } };
 }

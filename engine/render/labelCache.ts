@@ -118,7 +118,7 @@ export class LabelDrawer {
  */
 function paintText(pen: Pen, label: Label, t: TextLayout, m: readonly number[], x: number, y: number): void {
   const c = pen.ctx;
-  const q = label.fontSize / TEXT_UNIT;
+  const q = label.actualFontSize / TEXT_UNIT;
   pen.transform(m[0] * q, m[1] * q, m[2] * q, m[3] * q, m[4] + m[0] * x + m[2] * y, m[5] + m[1] * x + m[3] * y);
   pen.font(unitFont(label.isBold));
   pen.textAlign(t.align);

@@ -41,8 +41,8 @@ const ALIGN: Record<HorizontalTextAlignment, CanvasTextAlign> = {
 /** Lays a label's lines out in its box: alignment, line height, outline; a clamped label is cut at the box. */
 export function layoutText(label: Label, boxWidth: number, boxHeight: number): TextLayout {
   const lines = label.lines;
-  const fs = label.fontSize;
-  const lh = label.lineHeight;
+  const fs = label.actualFontSize;
+  const lh = label.actualLineHeight;
   const outline = label.outlineWidth;
   const blockHeight = lines.length * lh;
   const v = label.verticalAlign;

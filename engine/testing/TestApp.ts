@@ -1,6 +1,6 @@
 import { resetEngine, type EngineOptions } from '../app';
 import { director } from '../core/director';
-import { game, NOMINAL_DT } from '../core/loop';
+import { game, NOMINAL_DT } from '../loop';
 import type { Node } from '../core/Node';
 import { touchInput } from '../input/touch';
 import { RecordingAudio } from '../platform/audio';

@@ -29,7 +29,7 @@ describe('virtual clock', () => {
   });
 
   it('counts a gap above 1 s as one nominal frame', async () => {
-    const { Game } = await import('../core/loop');
+    const { Game } = await import('../loop');
     expect(Game.clampDt(5)).toBeCloseTo(1 / 60);
     expect(Game.clampDt(0.02)).toBe(0.02);
   });

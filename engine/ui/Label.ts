@@ -23,7 +23,12 @@ export enum Overflow {
   RESIZE_HEIGHT = 2,
   /** fixed box, wrapping, overflow visible */
   WRAP_IN_BOX = 3,
+  /** fixed box, no wrapping; text too big for the box is drawn smaller until it fits */
+  SHRINK = 4,
 }
+
+/** The scale that brings `need` within `room`; never above 1. */
+const shrinkToFit = (room: number, need: number): number => (need > room ? Math.max(0, room) / need : 1);
 
 /** A text label. Layout is redone only when the text or its style changes. */
 export class Label extends Component {
@@ -41,6 +46,8 @@ export class Label extends Component {
   private _vAlign = VerticalTextAlignment.CENTER;
   private _overflow = Overflow.NONE;
   private _lines: string[] = [''];
+  /** the drawn size over the set one: below 1 only while a shrinking label's text overflows its box */
+  private _fit = 1;
   private _inLayout = false;
   private _watchingSize = false;
   /** @internal bumped whenever what is drawn changes (render cache key) */
@@ -146,6 +153,14 @@ export class Label extends Component {
     this.relayout();
   }
 
+  /** The size the text is drawn at: the font size, or less where a shrinking label's text would overflow its box. */
+  get actualFontSize(): number {
+    return this._fontSize * this._fit;
+  }
+  get actualLineHeight(): number {
+    return this._lineHeight * this._fit;
+  }
+
   /** The laid-out lines. */
   get lines(): readonly string[] {
     return this._lines;
@@ -161,17 +176,21 @@ export class Label extends Component {
       this.node.on('size-changed', () => this._overflow !== Overflow.NONE && this.relayout(), this);
     }
     this._inLayout = true;
-    const wrap = this._overflow !== Overflow.NONE ? ui.width : null;
-    this._lines = layoutLines(this._string, this._fontSize, this._bold, wrap);
+    const wraps = this._overflow !== Overflow.NONE && this._overflow !== Overflow.SHRINK;
+    this._lines = layoutLines(this._string, this._fontSize, this._bold, wraps ? ui.width : null);
     const height = this._lines.length * this._lineHeight;
+    this._fit = this._overflow === Overflow.SHRINK ? Math.min(shrinkToFit(ui.width, this.widestLine()), shrinkToFit(ui.height, height)) : 1;
     ui._sizingByContent = true;
     if (this._overflow === Overflow.NONE) {
-      const width = Math.max(0, ...this._lines.map((l) => measureText(l, this._fontSize, this._bold)));
-      ui.setContentSize(width, height);
+      ui.setContentSize(this.widestLine(), height);
     } else if (this._overflow === Overflow.RESIZE_HEIGHT) {
       ui.setContentSize(ui.width, height);
     }
     ui._sizingByContent = false;
     this._inLayout = false;
+  }
+
+  private widestLine(): number {
+    return Math.max(0, ...this._lines.map((l) => measureText(l, this._fontSize, this._bold)));
   }
 }

@@ -9,6 +9,7 @@ import { Label, Overflow } from './Label';
 import { SizeMode, Sprite } from './Sprite';
 import { UITransform } from './UITransform';
 import { view } from '../platform/screen';
+import { layoutText } from '../render/text';
 
 describe('graphics recording', () => {
   it('paints one shape with fill then stroke, starts a new path after a paint, keeps the style of the call', () => {
@@ -68,6 +69,36 @@ describe('labels', () => {
     l.string = '一'.repeat(30);
     expect(n.getComponent(UITransform)!.width).toBe(460);
     expect(l.lines).toEqual(['一'.repeat(23), '一'.repeat(7)]);
+  });
+
+  // box 100 x 40, font size 20, line height 20 (metric: CJK 1 em, others 0.55 em)
+  it.each([
+    ['a text that fits', 'abcd', 20],
+    ['a text as wide as the box', '一二三四五', 20],
+    ['a text too wide', '一二三四五六七八', 12.5],
+    ['lines too tall', '一\n二\n三\n四', 10],
+  ])('in SHRINK mode draws %s at the size that fits its box, never larger', (_, text, drawn) => {
+    createTestApp();
+    const canvas = runCanvasScene();
+    const n = boxNode(canvas, 'caption', 0, 0, 100, 40);
+    const l = n.addComponent(Label);
+    l.overflow = Overflow.SHRINK;
+    l.fontSize = 20;
+    l.string = text;
+    expect([l.fontSize, l.actualFontSize, l.actualLineHeight]).toEqual([20, drawn, drawn]);
+    expect(n.getComponent(UITransform)!.contentSize).toMatchObject({ width: 100, height: 40 });
+    const drawnAt = layoutText(l, 100, 40);
+    expect(drawnAt.x1 - drawnAt.x0 - 2 * 0.1 * drawn).toBeLessThanOrEqual(100 + 1e-9);
+  });
+
+  it('in SHRINK mode fits again when its box changes, and wraps nothing', () => {
+    createTestApp();
+    const l = boxNode(runCanvasScene(), 'caption', 0, 0, 100, 40).addComponent(Label);
+    l.overflow = Overflow.SHRINK;
+    l.fontSize = 20;
+    l.string = '一二三四五六七八';
+    l.getComponent(UITransform)!.setContentSize(200, 40);
+    expect([l.lines, l.actualFontSize]).toEqual([['一二三四五六七八'], 20]);
   });
 
   it('does not redo the layout for the same text', () => {

@@ -1,4 +1,4 @@
-import { color, InputBlocker, NodeEventType, UITransform, type Color, type Component, type Graphics, type Node } from '@engine/index';
+import { color, InputBlocker, NodeEventType, Overflow, UITransform, type Color, type Component, type Graphics, type Label, type Node } from '@engine/index';
 import { createLabel, hideAllLabels } from './labels';
 
 /** A button drawn into a game's vector drawing: a name and its rectangle (lower-left corner, size). */
@@ -31,6 +31,20 @@ export function drawRaisedButton(g: Graphics, rect: ButtonRect['rect'], fill: Co
   g.fillColor = fill;
   g.roundRect(rect.x, rect.y, rect.w, rect.h, radius);
   g.fill();
+}
+
+/** Room kept clear at each end of a button's caption, as a share of the face's height. */
+const CAPTION_MARGIN = 0.15;
+
+/**
+ * Keeps a caption on its face of w × h (the label centred on the face): a caption that
+ * would run past the face, less a margin at each end, is drawn smaller; one that fits is
+ * drawn as it is.
+ */
+export function fitCaption(label: Label, w: number, h: number): Label {
+  label.overflow = Overflow.SHRINK;
+  label.getComponent(UITransform)!.setContentSize(Math.max(0, w - 2 * CAPTION_MARGIN * h), h);
+  return label;
 }
 
 /** Where a screen draws its hand-tested buttons: its drawing, its label container and the buttons on screen now. */
@@ -88,7 +102,8 @@ export function createButton<B extends ButtonRect>(
     g.roundRect(record.rect.x, record.rect.y, w, h, look.radius ?? 10);
     g.fill();
   }
-  createLabel(surface.labels, id + (look.suffix ?? ''), text, cx, cy, look.fontSize ?? h * 0.45, look.textColor ?? WHITE, look.bold ?? true);
+  const caption = createLabel(surface.labels, id + (look.suffix ?? ''), text, cx, cy, look.fontSize ?? h * 0.45, look.textColor ?? WHITE, look.bold ?? true);
+  fitCaption(caption, w, h);
   return record;
 }
 

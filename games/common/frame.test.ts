@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Component, Graphics, Label, Node, UITransform, color } from '@engine/index';
 import { createTestApp } from '@engine/testing/TestApp';
 import { designDevice, runCanvasScene } from '@engine/testing/fixtures';
-import { clearButtonSurface, createButton, hitButton, makeNodeButton, type NodeButtonOptions } from './buttons';
+import { clearButtonSurface, createButton, fitCaption, hitButton, makeNodeButton, type NodeButtonOptions } from './buttons';
 import { addOneSurface, addScreenLayer, fitRootToScreen } from './frame';
 import { createLabel, hideAllLabels } from './labels';
 
@@ -17,6 +17,7 @@ function screenRoot() {
 }
 
 const RED = color(255, 100, 100);
+const REVIVE = '▶ 复活(清空槽位/+30秒)';
 const labelIn = (container: Node, name: string) => container.getChildByName(name)?.getComponent(Label) ?? null;
 
 describe('the game screen frame', () => {
@@ -29,6 +30,33 @@ describe('the game screen frame', () => {
     expect([size.width, size.height]).toEqual([700, 1200]);
     expect(layer.getComponent(UITransform)!.contentSize).toMatchObject({ width: 700, height: 1200 });
     expect([dot.worldPosition.x, dot.worldPosition.y]).toEqual([10, 20]);
+  });
+
+  // phones at pixel ratio 3 with a notch of 47 CSS px (141 device px), in design units
+  const notched = (cssWidth: number, cssHeight: number, notch: number) => ({
+    width: cssWidth * 3,
+    height: cssHeight * 3,
+    pixelRatio: 3,
+    safeArea: { x: 0, y: 0, width: cssWidth * 3, height: (cssHeight - notch) * 3 },
+  });
+  it.each([
+    ['360 x 800 with a notch', notched(360, 800, 47), 1555.56, 91.39],
+    ['390 x 844 with a notch', notched(390, 844, 47), 1514.87, 84.36],
+    ['360 x 800 without one', notched(360, 800, 0), 1555.56, 0],
+    ['a window of the design height with a notch', notched(700, 1200, 47), 1200, 0],
+  ])('on %s keeps the root below the top inset, as long as it keeps the design height', (_, device, visible, inset) => {
+    createTestApp({ device });
+    const root = new Node('Game');
+    const canvas = runCanvasScene();
+    canvas.addChild(root);
+    const size = fitRootToScreen(root);
+    expect(size.height).toBeCloseTo(visible - inset, 1);
+    const top = new Node('Back');
+    top.setPosition(70, size.height - 160);
+    root.addChild(top);
+    expect(top.worldPosition.y).toBeCloseTo(visible - inset - 160, 1);
+    expect(root.worldPosition.y).toBe(0);
+    expect(root.getComponent(UITransform)!.height).toBeCloseTo(visible - inset, 1);
   });
 });
 
@@ -66,6 +94,27 @@ describe('the one-surface form', () => {
     expect(labelIn(surface.labels, 'btn_retry_lbl')!.node.active).toBe(false);
     expect(labelIn(surface.labels, 'btn_undo_lbl')).toMatchObject({ string: '📺 撤销' });
     expect(surface.graphics.commands.filter((c) => c.op === 'roundRect')).toHaveLength(1);
+  });
+
+  // faces 160 x 60 (margin 9 at each end: 142 for the text) at the default size 27; the metric makes
+  // the first text 4.75 em wide, the second 11.4 em
+  it.each([
+    ['fits', '↶ 撤销(3)', 27],
+    ['would run past the face', REVIVE, 142 / 11.4],
+  ])('draws a caption that %s within its face less a margin at each end, at its own size when it fits', (_, text, drawn) => {
+    const { root } = screenRoot();
+    const surface = addOneSurface(root);
+    createButton(surface, 'btn', text, 200, 100, 160, 60, RED);
+    const caption = labelIn(surface.labels, 'btn')!;
+    expect(caption.fontSize).toBe(27);
+    expect(caption.actualFontSize).toBeCloseTo(drawn);
+    expect([caption.node.position.x, caption.node.position.y]).toEqual([200, 100]);
+  });
+
+  it('fits a caption made by hand to the face it is given', () => {
+    const { root } = screenRoot();
+    const caption = fitCaption(createLabel(addOneSurface(root).labels, 'revive', REVIVE, 0, 0, 24, RED, true), 280, 60);
+    expect(caption.actualFontSize * 11.4).toBeCloseTo(280 - 2 * 9);
   });
 
   it("draws the game's own face and keeps the game's own fields on the record", () => {

@@ -1,18 +1,24 @@
-import { Align, director, Graphics, Node, NodeEventType, UITransform, view, type EventTouch, type Size } from '@engine/index';
+import { Align, DESIGN_HEIGHT, Graphics, Node, NodeEventType, Size, UITransform, view, type EventTouch } from '@engine/index';
 import { BackButton } from '@app/BackButton';
 import type { ButtonRect, ButtonSurface } from './buttons';
 import { addLabelContainer } from './labels';
 
 /**
- * Stretches a game's root over the visible area, its origin at the lower-left corner (kept
- * stretched when the window changes), and returns the visible size.
+ * Stretches a game's root over the visible area below the top safe-area inset, its origin at
+ * the lower-left corner (kept stretched when the window changes), and returns that size, on
+ * which the game lays out. The inset is left out only as far as the root keeps the design
+ * height.
  */
 export function fitRootToScreen(root: Node): Size {
-  const size = view.getVisibleSize();
+  const visible = view.getVisibleSize();
+  const inset = Math.min(view.getTopInset(), Math.max(0, visible.height - DESIGN_HEIGHT));
+  const size = new Size(visible.width, visible.height - inset);
   const ui = root.getComponent(UITransform) ?? root.addComponent(UITransform);
   ui.setAnchorPoint(0, 0);
   ui.setContentSize(size.width, size.height);
-  (root.getComponent(Align) ?? root.addComponent(Align)).alignAll(0);
+  const align = (root.getComponent(Align) ?? root.addComponent(Align)).alignAll(0);
+  align.top = inset;
+  align.alignNow();
   return size;
 }
 
@@ -46,20 +52,12 @@ export function addCentredLayer(root: Node, name: string, size: { width: number;
 }
 
 /** The shared back-to-hub button, its centre at (x, y) in the parent's frame. */
-export function addBackButton(parent: Node, x: number, y: number): Node {
-  const back = new Node('BackButton');
+export function addBackButton(parent: Node, x: number, y: number, name = 'BackButton'): Node {
+  const back = new Node(name);
   back.setPosition(x, y);
   parent.addChild(back);
   back.addComponent(BackButton);
   return back;
-}
-
-/** A game's own way home: the hub ("Canvas/Home", else "Home") shown again and the game's root destroyed, with no upload or music. */
-export function returnToHub(root: Node): void {
-  const scene = director.getScene();
-  const hub = scene?.getChildByPath('Canvas/Home') ?? scene?.getChildByName('Home') ?? null;
-  if (hub) hub.active = true;
-  root.destroy();
 }
 
 /** A game that follows one finger over its root: a cancelled touch ends like a lifted one. */

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { cardCentre } from '@hub/layout';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, loadAsReturningPlayer, type Point } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, Finger, PHONE, launchFromCard, loadAsReturningPlayer, storedText, type Point } from './touch';
 
 const SAVE_KEY = 'catchpig_save';
 const ANIMAL_CATCH_CARD = 3;
@@ -29,24 +29,8 @@ const SCREEN = {
 };
 
 async function savedGame(page: Page): Promise<Saved | null> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
+  const text = await storedText(page, SAVE_KEY);
   return text === null ? null : JSON.parse(text);
-}
-
-/** Taps the card until the level's drop has ended and been saved. */
-async function openFromHub(page: Page, touch: Finger): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const saved = await savedGame(page);
-        if (saved?.board.length) return saved.board.length;
-        await touch.tap(SCREEN.card);
-        await page.waitForTimeout(1500);
-        return (await savedGame(page))?.board.length ?? 0;
-      },
-      { timeout: 30_000, interval: 500 },
-    )
-    .toBeGreaterThan(0);
 }
 
 /** Points across the bottom of the pile, where animals lie once settled. */
@@ -60,7 +44,7 @@ describeInBrowser('the animal-catch game', (browser) => {
       await loadAsReturningPlayer(page);
       const touch = await Finger.on(page);
 
-      await openFromHub(page, touch);
+      await launchFromCard(page, touch, SCREEN.card, async () => ((await savedGame(page))?.board.length ?? 0) > 0);
       expect((await savedGame(page))!.level).toBe(1);
       await page.waitForTimeout(3000);
       await saveScreenshot(page, 'animal-catch-settled');

@@ -59,9 +59,14 @@ describeInBrowser('the fruit board', (browser) => {
       });
       const dealt = JSON.parse((await readSave(page))!) as Match3Save;
       const swap = findPossibleSwap(dealt.gridData.map((row) => row.map(({ t, s }) => ({ type: t, special: s }))))!;
-      await tapDesign(page, cellCentre(swap.a.x, swap.a.y));
-      await tapDesign(page, cellCentre(swap.b.x, swap.b.y));
-      await waitFor(page, 'the move to settle', async () => JSON.parse((await readSave(page)) ?? '{}').movesLeft === dealt.movesLeft - 1);
+      // a far cell first clears any selection left by a tap the board did not take (it was still busy)
+      const far = { x: swap.a.x < 5 ? 8 : 0, y: swap.a.y < 5 ? 8 : 0 };
+      const swapped = async () => JSON.parse((await readSave(page)) ?? '{}').movesLeft === dealt.movesLeft - 1;
+      for (let attempt = 0; attempt < 4 && !(await swapped()); attempt++) {
+        for (const cell of [far, swap.a, swap.b]) await tapDesign(page, cellCentre(cell.x, cell.y));
+        await waitFor(page, 'the move to settle', swapped, 5_000).catch(() => undefined);
+      }
+      await waitFor(page, 'the move to settle', swapped, 1_000);
       await page.waitForTimeout(1200);
       const played = await readSave(page);
       const shown = await cellColours(page);

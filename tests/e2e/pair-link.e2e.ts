@@ -9,7 +9,7 @@ import { LinkCellState, type GridPoint } from '@games/matching/pair-link/rules/t
 import { boardFrame, logicGridToScreen, type BoardFrame } from '@games/matching/pair-link/view/geometry';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, coloursAt, openCardUntilSaved, openHub, sameColour, scrollCards } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, coloursAt, leaveAndRelaunch, openCardUntilSaved, openHub, sameColour, scrollCards } from './touch';
 
 const PAIR_LINK_CARD = 7;
 /** How far the card list is dragged up so that the pair-link card, in the fourth row, stands on screen. */
@@ -75,12 +75,7 @@ describeInBrowser('the pair-link game', (browser) => {
       for (const c of await coloursAt(page, pairOnScreen)) expect(sameColour(c, BACKGROUND)).toBe(true);
       await saveScreenshot(page, 'pair-link-played');
 
-      await touch.tap(SCREEN.backToHub);
-      await page.waitForTimeout(1000);
-      expect(log).toContain('返回大厅');
-      // the hub comes back with its list where it was left
-      await touch.tap(SCREEN.card);
-      await page.waitForTimeout(2000);
+      await leaveAndRelaunch(page, touch, log, SCREEN.backToHub, SCREEN.card);
       expect(await savedText(page)).toBe(playedText);
       const resumed = await coloursAt(page, cells);
       expect(resumed.filter((c, i) => sameColour(c, shown[i])).length).toBe(cells.length);

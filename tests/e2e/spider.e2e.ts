@@ -7,7 +7,7 @@ import { oneRunToGo } from '@games/board/spider/rules/fixtures';
 import { acceptsRun, getValidMoveStart, type SpiderTable } from '@games/board/spider/rules/table';
 import { openPage, saveScreenshot } from './browser';
 import { describeInBrowser } from './suite';
-import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, coloursAt, openCardUntilSaved, openHub, sameColour, scrollCards, type Point } from './touch';
+import { DESIGN_HEIGHT as HEIGHT, DESIGN_WIDTH as WIDTH, PHONE, coloursAt, launchFromCard, openCardUntilSaved, openHub, sameColour, scrollCards, storedText, type Point } from './touch';
 
 const SPIDER_CARD = 16;
 /** Two slow drags of the list bring the card, in the ninth row, onto the screen. */
@@ -26,10 +26,9 @@ const SCREEN = {
 };
 const FACE = [252, 252, 252];
 
-const read = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function savedTable(page: Page): Promise<SpiderTable> {
-  return JSON.parse((await read(page, SAVE_KEY))!) as SpiderTable;
+  return JSON.parse((await storedText(page, SAVE_KEY))!) as SpiderTable;
 }
 
 /** A column's whole movable run that another column's top takes, if any. */
@@ -55,7 +54,7 @@ describeInBrowser('the two-deck patience', (browser) => {
       await page.waitForTimeout(500);
       const dealt = await savedTable(page);
       expect([dealt.stock.length, dealt.columns.flat().length, dealt.score, dealt.currentDifficulty]).toEqual([50, 54, 500, 0]);
-      expect([await read(page, UNDO_COUNT_KEY), await read(page, REFRESH_COUNT_KEY)]).toEqual(['3', '3']);
+      expect([await storedText(page, UNDO_COUNT_KEY), await storedText(page, REFRESH_COUNT_KEY)]).toEqual(['3', '3']);
       await saveScreenshot(page, 'spider-dealt');
 
       // stock deals until some run has a column to go to
@@ -84,11 +83,11 @@ describeInBrowser('the two-deck patience', (browser) => {
       await touch.tap(SCREEN.backToHub);
       await expect.poll(() => log.includes('返回大厅'), { timeout: 5_000 }).toBe(true);
       expect(log.some((l) => l.includes('#mini_game_played') && l.includes('蜘蛛牌'))).toBe(true);
-      const left = await read(page, SAVE_KEY);
+      const left = await storedText(page, SAVE_KEY);
       await page.waitForTimeout(800);
       await touch.tap(SCREEN.card);
       await page.waitForTimeout(2500);
-      expect(await read(page, SAVE_KEY)).toBe(left);
+      expect(await storedText(page, SAVE_KEY)).toBe(left);
       // the moved run's top card shows its face where the run was dropped
       const [top] = await coloursAt(page, [cardPoint(to, moved.columns[to].length - 1)]);
       expect(sameColour(top, FACE)).toBe(true);
@@ -110,27 +109,20 @@ describeInBrowser('the two-deck patience', (browser) => {
       const ready = JSON.stringify(oneRunToGo());
       // the game shows once the first run slot shows its King
       const slotShown = async (): Promise<boolean> => sameColour((await coloursAt(page, [fromCentre(slotX(layout, 0), layout.row3Y)]))[0], FACE);
-      await expect
-        .poll(async () => {
-          if (await slotShown()) return true;
-          await touch.tap(SCREEN.card);
-          await page.waitForTimeout(1500);
-          return slotShown();
-        }, { timeout: 30_000, interval: 500 })
-        .toBe(true);
+      await launchFromCard(page, touch, SCREEN.card, slotShown);
       await page.waitForTimeout(500);
-      expect(await read(page, SAVE_KEY)).toBe(ready);
+      expect(await storedText(page, SAVE_KEY)).toBe(ready);
       const start = cardPoint(8, 0);
       const end = cardPoint(7, 12);
       await touch.drag([start, { x: (start.x + end.x) / 2, y: start.y }, end]);
-      await expect.poll(() => read(page, SAVE_KEY), { timeout: 5_000 }).toBeNull();
+      await expect.poll(() => storedText(page, SAVE_KEY), { timeout: 5_000 }).toBeNull();
       await page.waitForTimeout(500);
       await saveScreenshot(page, 'spider-won');
       await touch.tap(SCREEN.undo);
       await page.waitForTimeout(300);
-      expect(await read(page, SAVE_KEY)).toBeNull();
+      expect(await storedText(page, SAVE_KEY)).toBeNull();
       await touch.tap(SCREEN.winNext);
-      await expect.poll(async () => (await read(page, SAVE_KEY)) !== null, { timeout: 5_000 }).toBe(true);
+      await expect.poll(async () => (await storedText(page, SAVE_KEY)) !== null, { timeout: 5_000 }).toBe(true);
       const dealt = await savedTable(page);
       expect([dealt.stock.length, dealt.score, dealt.completedSuits, dealt.currentDifficulty]).toEqual([50, 500, 0, 0]);
       expect(watched.errors.filter((e) => !e.startsWith('☁️ 云存档消息: ❌'))).toEqual([]);

@@ -33,6 +33,13 @@ export class Finger {
     await this.send('touchEnd');
   }
 
+  /** Laid on a point, kept still for `ms`, then lifted. */
+  async hold(p: Point, ms: number): Promise<void> {
+    await this.send('touchStart', p);
+    await this.page.waitForTimeout(ms);
+    await this.send('touchEnd');
+  }
+
   /** Laid on the first point, moved through the others 40 ms apart, then lifted. */
   async drag(points: readonly Point[]): Promise<void> {
     await this.send('touchStart', points[0]);
@@ -72,6 +79,15 @@ export async function loadAsReturningPlayer(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('hasAgreedPrivacy', 'true'));
   await page.goto(inject('baseUrl'));
   await page.waitForFunction(() => document.body.dataset.state === 'running', null, { timeout: 30_000 });
+}
+
+/** Leaves a game by its back button and launches it again from its card (the hub's list stays where it was left). */
+export async function leaveAndRelaunch(page: Page, touch: Finger, log: readonly string[], back: Point, card: Point): Promise<void> {
+  await touch.tap(back);
+  await page.waitForTimeout(1000);
+  expect(log).toContain('返回大厅');
+  await touch.tap(card);
+  await page.waitForTimeout(2000);
 }
 
 /** A mouse click at a design point, held for 50 ms. */
@@ -120,16 +136,25 @@ export async function scrollCards(page: Page, touch: Finger, from: Point, distan
   await page.waitForTimeout(800);
 }
 
-/** Taps a hub card (again while the hub or the game is still coming up) until the game has saved under `key`. */
-export async function openCardUntilSaved(page: Page, touch: Finger, card: Point, key: string): Promise<void> {
-  const saved = (): Promise<boolean> => page.evaluate((k) => localStorage.getItem(k) !== null, key);
+/** The text a page stores under `key`, or null. */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Taps a hub card until the game has saved under `key`. */
+export function openCardUntilSaved(page: Page, touch: Finger, card: Point, key: string): Promise<void> {
+  return launchFromCard(page, touch, card, async () => (await storedText(page, key)) !== null);
+}
+
+/** Taps a hub card (again while the hub or the game is still coming up) until the game is `ready`. */
+export async function launchFromCard(page: Page, touch: Finger, card: Point, ready: () => Promise<boolean>): Promise<void> {
   await expect
     .poll(
       async () => {
-        if (await saved()) return true;
+        if (await ready()) return true;
         await touch.tap(card);
         await page.waitForTimeout(1500);
-        return saved();
+        return ready();
       },
       { timeout: 30_000, interval: 500 },
     )

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { aliases } from '../../aliases';
+import { aliases } from '../../aliases.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('../../', import.meta.url)),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BackButton } from '@app/BackButton';
 import { bootToHub, launchGame } from '@app/testing';
 import { storage, type Node } from '@engine/index';
+import { returnToHub } from '@games/common/home';
 import { playableGames, randomPlay } from './monkey';
 
 /** Keys that belong to the services, not to a game's saved record. */
@@ -42,7 +43,8 @@ function parsed(text: string | null): unknown {
 async function leave(app: Awaited<ReturnType<typeof bootToHub>>['app'], root: Node): Promise<void> {
   const back = root.getComponentInChildren(BackButton);
   if (back) await app.tapNode(back.node);
-  if (root.isValid) root.destroy();
+  // a game without the back button leaves by its own home button
+  if (root.isValid) returnToHub(root);
   await app.tick(2);
 }
 

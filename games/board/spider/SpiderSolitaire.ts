@@ -1,6 +1,7 @@
 import { clock, color, Component, Graphics, Node, random, registerComponent, Size, storage, tween, Tween, UITransform, Vec2, type EventTouch } from '@engine/index';
 import { AudioManager } from '@app/AudioManager';
-import { addBackButton, addCentredLayer, fitRootToScreen, listenToDrags, returnToHub } from '@games/common/frame';
+import { addBackButton, addCentredLayer, fitRootToScreen, listenToDrags } from '@games/common/frame';
+import { returnToHub } from '@games/common/home';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { createLabel, hideAllLabels } from '@games/common/labels';
 import { PropCounter } from '@games/common/propCounter';

@@ -28,7 +28,7 @@ import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { addBackButton, addScreenLayer, fitRootToScreen, listenToDrags } from '@games/common/frame';
 import { addLabel } from '@games/common/labels';
 import { BUTTON_COLORS, POPUP_TITLE_COLORS } from '@games/common/colors';
-import { hitButton, type ButtonRect } from '@games/common/buttons';
+import { fitCaption, hitButton, type ButtonRect } from '@games/common/buttons';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { readCounter, readLevel, writeCounter } from '@games/common/stored';
 import { showPopupFrame } from '@games/common/popup';
@@ -351,8 +351,8 @@ export class Match3 extends Component {
     this.levelLabel = this.createLabel('', width / 2, height - 70, 45, WHITE, true);
     this.scoreLabel = this.createLabel('', width / 2, height - 120, 20, WHITE);
     this.movesLabel = this.createLabel('', width / 2, height - 170, 36, WHITE);
-    this.shuffleBtnLabel = this.createLabel('', shuffle.cx, shuffle.cy, 27, WHITE, true);
-    this.hintBtnLabel = this.createLabel('', hint.cx, hint.cy, 27, WHITE, true);
+    this.shuffleBtnLabel = fitCaption(this.createLabel('', shuffle.cx, shuffle.cy, 27, WHITE, true), HUD_BUTTON_W, HUD_BUTTON_H);
+    this.hintBtnLabel = fitCaption(this.createLabel('', hint.cx, hint.cy, 27, WHITE, true), HUD_BUTTON_W, HUD_BUTTON_H);
   }
 
   createLabel(text: string, x: number, y: number, size: number, colour: Color, bold = false, parent: Node | null = this.labelLayer): Label {

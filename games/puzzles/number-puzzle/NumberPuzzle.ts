@@ -18,8 +18,9 @@ import {
 } from '@engine/index';
 import { AudioManager } from '@app/AudioManager';
 import { makeNodeButton } from '@games/common/buttons';
-import { addBackButton, addCentredLayer, fitRootToScreen, listenToDrags, returnToHub } from '@games/common/frame';
+import { addBackButton, addCentredLayer, fitRootToScreen, listenToDrags } from '@games/common/frame';
 import { RoundGuard } from '@games/common/guards';
+import { returnToHub } from '@games/common/home';
 import { readLevel, readSavedGame, writeRecord } from '@games/common/stored';
 import { endGameSession, scheduleBannerRequests } from '@games/common/session';
 import { isSolved, type Cell } from './rules/board';

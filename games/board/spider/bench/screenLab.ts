@@ -1,7 +1,7 @@
 // The table with long columns, for the drawing benchmark: headless, and drawn in a page.
 import { Canvas, director, EventTouch, game, Node, resetEngine, Scene, seededRandom, Vec2, type EngineOptions } from '@engine/index';
+import { canvasTextMeasurer, windowRenderer } from '@engine/render/browser';
 import type { CanvasRenderer } from '@engine/render/CanvasRenderer';
-import { pageScreen } from '../../../../bench/pageScreen';
 import { buildDeck, faceUp, SpiderSolitaireDifficulty } from '../rules/cards';
 import { cardY, columnX } from '../rules/layout';
 import type { SpiderTable } from '../rules/table';
@@ -70,9 +70,9 @@ let screen: SpiderSolitaire | null = null;
 
 /** In a page: the table on a canvas filling the window at its pixel ratio. */
 export function setUp(): void {
-  const page = pageScreen();
+  const page = windowRenderer();
   renderer = page.renderer;
-  screen = tableScreen(page.options);
+  screen = tableScreen({ time: { virtual: false }, measurer: canvasTextMeasurer(), device: page.device });
 }
 
 function drawn(change: () => void): number {

@@ -1,6 +1,6 @@
 import { Color, Graphics, Label, Node, UITransform, color, type SpriteFrame } from '@engine/index';
 import { BUTTON_COLORS as SHARED_BUTTON_COLORS } from '@games/common/colors';
-import { drawRaisedButton, type ButtonRect } from '@games/common/buttons';
+import { fitCaption, drawRaisedButton, type ButtonRect } from '@games/common/buttons';
 import { addLabel } from '@games/common/labels';
 import { showPopupFrame } from '@games/common/popup';
 import type { ColorTargets } from '../LevelManager';
@@ -103,7 +103,7 @@ export class QiuQiuScreens {
     const rect = { x: left, y: bottom, w, h };
     this.hudButtons.push({ name: id, rect });
     drawRaisedButton(this.layers.uiGraphics, rect, fill);
-    this.createLabel(text, x, y, 0.45 * h, WHITE, true);
+    fitCaption(this.createLabel(text, x, y, 0.45 * h, WHITE, true), w, h);
   }
 
   /** A popup button, registered at its final place on screen while the box may still be growing. */
@@ -115,7 +115,7 @@ export class QiuQiuScreens {
     g.fillColor = fill;
     g.roundRect(ox - w / 2, oy - h / 2, w, h, 15);
     g.fill();
-    this.createLabel(text, ox, oy, 0.4 * h, WHITE, true, box);
+    fitCaption(this.createLabel(text, ox, oy, 0.4 * h, WHITE, true, box), w, h);
   }
 
   /** The title and the two mode buttons; touches beside them do nothing. */

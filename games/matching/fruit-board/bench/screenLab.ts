@@ -1,6 +1,6 @@
 // The fruit board screen under constant play, for the frame benchmarks: headless, and drawn in a page.
 import { Canvas, director, game, Node, resetEngine, Scene, SpriteFrame, seededRandom, type EngineOptions } from '@engine/index';
-import { pageScreen } from '../../../../bench/pageScreen';
+import { canvasTextMeasurer, windowRenderer } from '@engine/render/browser';
 import { Match3 } from '../Match3';
 import { findPossibleSwap } from '../rules/swaps';
 import { Match3State } from '../rules/types';
@@ -53,8 +53,8 @@ let frame: () => number = () => 0;
 
 /** In a page: the board on a canvas filling the window at its pixel ratio. */
 export function setUp(): void {
-  const { renderer, options } = pageScreen();
-  const screen = boardScreen(options, Array.from({ length: 20 }, (_, i) => fruitPicture(i)));
+  const { renderer, device } = windowRenderer();
+  const screen = boardScreen({ time: { virtual: false }, measurer: canvasTextMeasurer(), device }, Array.from({ length: 20 }, (_, i) => fruitPicture(i)));
   frame = () => {
     const t0 = performance.now();
     playFrame(screen);

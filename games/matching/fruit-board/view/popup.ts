@@ -1,5 +1,5 @@
 import { Color, Graphics, Node } from '@engine/index';
-import type { ButtonRect } from '@games/common/buttons';
+import { fitCaption, type ButtonRect } from '@games/common/buttons';
 import { addLabel } from '@games/common/labels';
 
 const WHITE = new Color(255, 255, 255, 255);
@@ -23,6 +23,6 @@ export function drawPopupButton(
   face.fillColor = colour;
   face.roundRect(x - w / 2, y - h / 2, w, h, 15);
   face.fill();
-  addLabel(panel, text, x, y, 0.4 * h, WHITE, true);
+  fitCaption(addLabel(panel, text, x, y, 0.4 * h, WHITE, true), w, h);
   return { name: id, rect: { x: screen.width / 2 + x - w / 2, y: screen.height / 2 + y - h / 2, w, h } };
 }

@@ -1,6 +1,6 @@
 import { Color, Graphics, Label, Node, UITransform, tween } from '@engine/index';
 import { addScreenLayer } from '@games/common/frame';
-import type { ButtonRect } from '@games/common/buttons';
+import { fitCaption, type ButtonRect } from '@games/common/buttons';
 import { BUTTON_COLORS } from '@games/common/colors';
 import { BANNER_HEIGHT } from './geometry';
 
@@ -88,7 +88,7 @@ export class LinkScreen {
     g.strokeColor = new Color(fill.r * 0.8, fill.g * 0.8, fill.b * 0.8, 255);
     g.roundRect(x, y, w, h, 10);
     g.stroke();
-    this.createLabelInNode(labelParent, text, x + w / 2, y + h / 2, 22, BLACK, `${name}_label`);
+    fitCaption(this.createLabelInNode(labelParent, text, x + w / 2, y + h / 2, 22, BLACK, `${name}_label`), w, h);
   }
 
   createButton(name: string, text: string, x: number, y: number, w: number, h: number, fill: Color): void {

@@ -1,6 +1,6 @@
 import { Color, Graphics, Label, Node, color, tween, v3 } from '@engine/index';
 import { BUTTON_COLORS, POPUP_TITLE_COLORS } from '@games/common/colors';
-import { drawRaisedButton, type ButtonRect } from '@games/common/buttons';
+import { fitCaption, drawRaisedButton, type ButtonRect } from '@games/common/buttons';
 import { addLabel } from '@games/common/labels';
 import { showPopupFrame } from '@games/common/popup';
 import { BASE_SLOTS, SLOT_Y, TOTAL_SLOTS, slotX, type SlotLayout } from '../rules/slots';
@@ -72,14 +72,14 @@ export class CatchAmScreens {
     this.barButtons.push({ name: id, rect });
     if (fill.a === 0) return;
     drawRaisedButton(g, rect, fill);
-    this.createLabel(text, x, y, 0.4 * h, TEXT_COLORS.white, true);
+    fitCaption(this.createLabel(text, x, y, 0.4 * h, TEXT_COLORS.white, true), w, h);
   }
 
   /** A popup button at its final place on screen, drawn on the panel (which may still be growing). */
   createBtnInPopup(id: string, text: string, ox: number, oy: number, w: number, h: number, fill: Color, panel: Node): void {
     this.popupButtons.push({ name: id, rect: { x: this.width / 2 + ox - w / 2, y: this.height / 2 + oy - h / 2, w, h } });
     drawRaisedButton(panel.getComponent(Graphics)!, { x: ox - w / 2, y: oy - h / 2, w, h }, fill, 15);
-    this.createLabel(text, ox, oy, 0.4 * h, TEXT_COLORS.white, true, panel);
+    fitCaption(this.createLabel(text, ox, oy, 0.4 * h, TEXT_COLORS.white, true, panel), w, h);
   }
 
   /** Rebuilds the top bar and the slot bar (floating texts go with it); returns the new time label. */

@@ -1,0 +1,218 @@
+import { expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { cardCentre } from '@hub/layout';
+import { saveScreenshot } from './browser';
+import { canvasColours, loadToHub, near, openPhone, type PhoneFinger, type PhoneScreen, type PhoneShape } from './phone';
+import { describeInBrowser } from './suite';
+import type { Point } from './touch';
+
+const NARROW: PhoneShape = { width: 360, height: 800, notch: 0 };
+const NOTCHED: PhoneShape = { ...NARROW, notch: 47 };
+const NO_CLOUD_COPY = /云存档消息: ❌/;
+
+const BACK_FACE = [245, 245, 245];
+const HUB_HEADER = [30, 30, 45];
+
+/** The built games: their card, how far the card list is dragged for it, and their back button's centre below the top. */
+const GAMES = [
+  { name: 'fruit-board', card: 0, scroll: 0, back: { x: 70, below: 160 } },
+  { name: 'ball-chain', card: 1, scroll: 0, back: { x: 70, below: 160 } },
+  { name: 'animal-catch', card: 3, scroll: 0, back: { x: 70, below: 130 } },
+  { name: 'pair-link', card: 7, scroll: 800, back: { x: 80, below: 160 } },
+] as const;
+type Game = (typeof GAMES)[number];
+
+/** A point inside the back button's face, beside its caption. */
+const backFace = (game: Game, screen: PhoneScreen): Point => ({ x: game.back.x - 48, y: screen.gameHeight - game.back.below });
+
+async function colourAt(page: Page, screen: PhoneScreen, p: Point): Promise<number[]> {
+  return (await canvasColours(page, screen, { x0: p.x - 1, x1: p.x + 1, y0: p.y - 1, y1: p.y + 1 }, 1))[0];
+}
+
+/** Taps the game's card (again while the hub or the game is still coming up) until its back button shows. */
+async function launch(page: Page, screen: PhoneScreen, finger: PhoneFinger, game: Game): Promise<void> {
+  if (game.scroll) {
+    await finger.dragUp({ x: 350, y: 300 }, game.scroll, page);
+    await page.waitForTimeout(800);
+  }
+  const card = cardCentre(game.card, 700, screen.height, screen.inset);
+  await expect
+    .poll(
+      async () => {
+        if (near(await colourAt(page, screen, backFace(game, screen)), BACK_FACE, 12)) return true;
+        await finger.tap({ x: card.x, y: card.y + game.scroll });
+        await page.waitForTimeout(2000);
+        return near(await colourAt(page, screen, backFace(game, screen)), BACK_FACE, 12);
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+/** Every colour of the band under the notch. */
+const notchBand = (page: Page, screen: PhoneScreen) => canvasColours(page, screen, { x0: 0, x1: 700, y0: screen.gameHeight + 1, y1: screen.height }, 4);
+
+describeInBrowser('a phone with a notch', (browser) => {
+  it.each(GAMES.flatMap((game) => [NARROW, NOTCHED].map((shape) => [game.name, shape.notch, game, shape] as const)))(
+    '%s keeps its back button, labels and board below a top inset of %i px, and goes back to the hub',
+    async (_, notch, game, shape) => {
+      const { watched, screen, finger } = await openPhone(browser(), shape);
+      try {
+        const { page } = watched;
+        await loadToHub(page);
+        if (notch) expect((await notchBand(page, screen)).every((c) => near(c, HUB_HEADER, 10))).toBe(true);
+        await launch(page, screen, finger, game);
+        await page.waitForTimeout(1500);
+        await saveScreenshot(page, `phone-${game.name}-notch${notch}`);
+        if (notch) {
+          const band = await notchBand(page, screen);
+          expect(band.filter((c) => !near(c, band[0], 8))).toEqual([]);
+        }
+        // the touch area reaches above the face
+        await finger.tap({ x: game.back.x, y: screen.gameHeight - game.back.below + 29 });
+        await page.waitForTimeout(1200);
+        expect(near(await colourAt(page, screen, backFace(game, screen)), BACK_FACE, 12)).toBe(false);
+        expect(watched.errors.filter((e) => !NO_CLOUD_COPY.test(e))).toEqual([]);
+      } finally {
+        await watched.close();
+      }
+    },
+    90_000,
+  );
+});
+
+const ANIMAL_CATCH = GAMES[2];
+const CATCH_SAVE = 'catchpig_save';
+/** Points across the bottom of the funnel's pile, above its floor line at 360. */
+const PILE: Point[] = [350, 260, 440, 170, 530].flatMap((x) => [410, 480].map((y) => ({ x, y })));
+const WHITE = [255, 255, 255];
+const REVIVE_GREEN = [76, 185, 90];
+
+/** Takes animals into the bar until it is full and the loss popup stands. */
+async function loseRound(page: Page, screen: PhoneScreen, finger: PhoneFinger): Promise<void> {
+  const panelCorner = { x: 120, y: screen.gameHeight / 2 - 185 };
+  let tries = 0;
+  await expect
+    .poll(
+      async () => {
+        await finger.tap(PILE[Math.floor(tries++ / 2) % PILE.length]);
+        await page.waitForTimeout(400);
+        return near(await colourAt(page, screen, panelCorner), WHITE, 6);
+      },
+      { timeout: 60_000, interval: 100 },
+    )
+    .toBe(true);
+  await page.waitForTimeout(800);
+}
+
+describeInBrowser('a narrow phone', (browser) => {
+  it('draws the revive caption of animal-catch inside its 280-unit face at 360 px', async () => {
+    const { watched, screen, finger } = await openPhone(browser(), NARROW);
+    try {
+      const { page } = watched;
+      await loadToHub(page);
+      await launch(page, screen, finger, ANIMAL_CATCH);
+      await expect.poll(() => page.evaluate((key) => localStorage.getItem(key)?.includes('"board":[{') ?? false, CATCH_SAVE), { timeout: 20_000 }).toBe(true);
+      await page.waitForTimeout(3000);
+      await loseRound(page, screen, finger);
+      await saveScreenshot(page, 'phone-animal-catch-revive');
+      // the face: 280 x 60 at (0, 10) from the popup's centre; the caption's rows lie within 12 of its middle
+      const face = { x0: 350 - 140, x1: 350 + 140, y: screen.gameHeight / 2 + 10 };
+      const rows = { y0: face.y - 12, y1: face.y + 12 };
+      const inside = await canvasColours(page, screen, { x0: face.x0 + 20, x1: face.x1 - 20, ...rows }, 1);
+      expect(inside.filter((c) => near(c, WHITE, 40)).length).toBeGreaterThan(40);
+      for (const x0 of [face.x0 + 1, face.x1 - 6]) {
+        const edge = await canvasColours(page, screen, { x0, x1: x0 + 5, ...rows }, 1);
+        expect(edge.filter((c) => !near(c, REVIVE_GREEN, 40))).toEqual([]);
+      }
+      expect(watched.errors.filter((e) => !NO_CLOUD_COPY.test(e))).toEqual([]);
+    } finally {
+      await watched.close();
+    }
+  }, 120_000);
+
+  it('shows the title and a growing percentage over the launch background while a slow network brings the bundle', async () => {
+    const { watched } = await openPhone(browser(), NOTCHED);
+    try {
+      const { page } = watched;
+      const pictures: string[] = [];
+      // every bundle file comes 25 ms after the one before
+      await page.route(/\.(png|mp3|ogg|wav|json)$/, async (route) => {
+        if (route.request().url().endsWith('.png')) pictures.push(decodeURIComponent(new URL(route.request().url()).pathname));
+        await new Promise((r) => setTimeout(r, 25 * (pictures.length + 1)));
+        await route.continue();
+      });
+      await page.addInitScript(() => localStorage.setItem('hasAgreedPrivacy', 'true'));
+      void page.goto(inject('baseUrl'));
+      await page.waitForSelector('.loading-title');
+      const seen: number[] = [];
+      let facts: { title: string; bar: number; picture: string } | null = null;
+      while ((await page.evaluate(() => document.body.dataset.state)) !== 'running') {
+        const now = await page.evaluate(() => ({
+          title: document.querySelector('.loading-title')?.textContent ?? '',
+          bar: document.querySelector('.loading-bar')?.getBoundingClientRect().height ?? 0,
+          picture: (document.querySelector('.loading') as HTMLElement | null)?.style.backgroundImage ?? '',
+          percent: document.querySelector('.loading-percent')?.textContent ?? '',
+        }));
+        if (now.percent) seen.push(parseInt(now.percent, 10));
+        if (seen.length === 20) await saveScreenshot(page, 'phone-loading');
+        if (now.picture) facts = now;
+        await page.waitForTimeout(50);
+      }
+      expect(facts).toMatchObject({ title: '翠籽精品离线游戏合集', picture: expect.stringContaining('blob:') });
+      expect(pictures[0]).toBe('/login/background.png');
+      expect(facts!.bar).toBeGreaterThanOrEqual(12);
+      expect(new Set(seen.filter((p) => p > 0 && p < 100)).size).toBeGreaterThan(3);
+      expect(seen).toEqual([...seen].sort((a, b) => a - b));
+      await page.waitForTimeout(1000);
+      expect(await page.$('.loading')).toBeNull();
+      await saveScreenshot(page, 'phone-loaded');
+    } finally {
+      await watched.close();
+    }
+  }, 90_000);
+
+  it('tells the player once that storage is full, and play goes on', async () => {
+    const { watched, screen, finger } = await openPhone(browser(), NARROW);
+    try {
+      const { page } = watched;
+      const pageErrors: string[] = [];
+      page.on('pageerror', (e) => pageErrors.push(String(e)));
+      await page.addInitScript(() => {
+        localStorage.setItem('hasAgreedPrivacy', 'true');
+        let chunk = 'x'.repeat(1 << 20);
+        for (let i = 0; chunk.length > 0; ) {
+          try {
+            localStorage.setItem(`filler_${i}`, chunk);
+            i++;
+          } catch {
+            chunk = chunk.slice(0, chunk.length >> 1);
+          }
+        }
+      });
+      const log = await loadToHub(page);
+      const warnings = () => log.filter((l) => l.includes('存储空间不足，进度可能无法保存'));
+      const card = cardCentre(ANIMAL_CATCH.card, 700, screen.height, screen.inset);
+      await finger.tap(card);
+      await expect.poll(() => warnings().length, { timeout: 15_000, interval: 20 }).toBe(1);
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, 'phone-storage-full');
+      // the toast's dark pill at the screen's centre, beside its text
+      expect(Math.max(...(await colourAt(page, screen, { x: 350 - 235, y: screen.height / 2 })))).toBeLessThan(60);
+      await launch(page, screen, finger, ANIMAL_CATCH);
+      await page.waitForTimeout(3000);
+      for (const p of PILE.slice(0, 4)) {
+        await finger.tap(p);
+        await page.waitForTimeout(400);
+      }
+      await saveScreenshot(page, 'phone-storage-full-game');
+      await finger.tap({ x: ANIMAL_CATCH.back.x, y: screen.gameHeight - ANIMAL_CATCH.back.below });
+      await page.waitForTimeout(1500);
+      expect(warnings()).toHaveLength(1);
+      expect(log.filter((l) => l.includes('[storage] write of')).length).toBeGreaterThan(1);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await watched.close();
+    }
+  }, 90_000);
+});
