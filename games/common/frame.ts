@@ -67,6 +67,15 @@ export function addScreenLayer(root: Node, name: string, size: { width: number; 
   return layer;
 }
 
+/** A layer over the whole screen with its origin at the screen's centre, drawn over the root's earlier children. */
+export function addCentredLayer(root: Node, name: string, size: { width: number; height: number }): Node {
+  const layer = new Node(name);
+  layer.addComponent(UITransform).setContentSize(size.width, size.height);
+  layer.setPosition(size.width / 2, size.height / 2);
+  root.addChild(layer);
+  return layer;
+}
+
 /** The shared back-to-hub button, its centre at (x, y) in the parent's frame. */
 export function addBackButton(parent: Node, x: number, y: number, name = 'BackButton'): Node {
   const back = new Node(name);

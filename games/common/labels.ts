@@ -46,7 +46,9 @@ export function createLabel(container: Node, name: string, text: string, x: numb
     label.verticalAlign = VerticalTextAlignment.CENTER;
   }
   node.active = true;
-  node.setPosition(x, y);
+  // an unchanged place leaves the node's transform, and what the renderer keeps of it, alone
+  const at = node.position;
+  if (at.x !== x || at.y !== y) node.setPosition(x, y);
   label.string = text;
   label.fontSize = size;
   label.lineHeight = size + 4;

@@ -18,7 +18,7 @@ import {
 } from '@engine/index';
 import { AudioManager } from '@app/AudioManager';
 import { fitCaption, makeNodeButton } from '@games/common/buttons';
-import { addBackButton, fitRootToScreen, listenToDrags } from '@games/common/frame';
+import { addBackButton, addCentredLayer, fitRootToScreen, listenToDrags } from '@games/common/frame';
 import { RoundGuard } from '@games/common/guards';
 import { returnToHub } from '@games/common/home';
 import { readLevel, readSavedGame, writeRecord } from '@games/common/stored';
@@ -206,10 +206,10 @@ export class NumberPuzzle extends Component {
     this.gameSize = fitRootToScreen(this.node);
     this.boardSize = boardSideFor(this.gameSize.width, this.gameSize.height);
     listenToDrags(this.node, this);
-    this.bgLayer = this.addLayer('BgLayer');
-    this.boardLayer = this.addLayer('BoardLayer');
-    this.uiLayer = this.addLayer('UILayer');
-    this.popupLayer = this.addLayer('PopupLayer');
+    this.bgLayer = addCentredLayer(this.node, 'BgLayer', this.gameSize);
+    this.boardLayer = addCentredLayer(this.node, 'BoardLayer', this.gameSize);
+    this.uiLayer = addCentredLayer(this.node, 'UILayer', this.gameSize);
+    this.popupLayer = addCentredLayer(this.node, 'PopupLayer', this.gameSize);
     const { width: w, height: h } = this.gameSize;
     const bg = this.bgLayer.addComponent(Graphics);
     bg.fillColor = color(245, 247, 250);
@@ -219,14 +219,6 @@ export class NumberPuzzle extends Component {
     this.backButtonNode = addBackButton(this.node, 60, h - 130);
   }
 
-  /** A layer of the visible size with its origin at the screen's centre, above the earlier ones. */
-  private addLayer(name: string): Node {
-    const layer = new Node(name);
-    layer.addComponent(UITransform).setContentSize(this.gameSize.width, this.gameSize.height);
-    layer.setPosition(this.gameSize.width / 2, this.gameSize.height / 2);
-    this.node.addChild(layer);
-    return layer;
-  }
 
   initTopUI(): void {
     const { width: w, height: h } = this.gameSize;
