@@ -19,6 +19,7 @@ const GAMES = [
   { name: 'ball-chain', card: 1, scroll: 0, back: { x: 70, below: 160 } },
   { name: 'animal-catch', card: 3, scroll: 0, back: { x: 70, below: 130 } },
   { name: 'pair-link', card: 7, scroll: 800, back: { x: 80, below: 160 } },
+  { name: 'cat-puzzle', card: 6, scroll: 800, back: { x: 70, below: 200 } },
 ] as const;
 type Game = (typeof GAMES)[number];
 
