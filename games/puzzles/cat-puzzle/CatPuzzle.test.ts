@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdManager } from '@app/AdManager';
-import { storage } from '@engine/index';
+import { Label, Sprite, storage } from '@engine/index';
 import { CatPuzzleState } from './CatPuzzle';
 import { catsAt, OTHER_COLUMNS } from './rules/fixtures';
 import { HINT_KEY, LEVEL_KEY, SAVE_KEY } from './rules/save';
@@ -113,6 +113,29 @@ describe('taps on the board', () => {
     expect(sounds(screen)).toEqual(['click']);
     await screen.app.advance(400);
     expect(screen.game.node.getChildByName('LabelLayer')!.getChildByName('Item_0_0')!.scale.x).toBeCloseTo(1);
+  });
+
+  it('keep the drawn marks in step with the grid as marks come and go, each popping again', async () => {
+    const screen = await openOn();
+    const shown = () =>
+      screen.game.node
+        .getChildByName('LabelLayer')!
+        .children.map((n) => `${n.name}:${n.getChildByName('Content')!.getComponent(Sprite) ? 'cat' : n.getChildByName('Content')!.getComponent(Label)!.string}`)
+        .sort();
+    const expected = () =>
+      screen.game.playerGrid
+        .flatMap((line, r) => line.map((m, c) => (m === 0 ? '' : `Item_${r}_${c}:${m === 1 ? 'cat' : '✖'}`)))
+        .filter(Boolean)
+        .sort();
+    for (const [r, c] of [[0, 0], [0, 0], [0, 1], [2, 2]]) {
+      await tapCell(screen, r, c);
+      expect(shown()).toEqual(expected());
+    }
+    expect(marks(screen)[2]).toBe('xxCxx');
+    const layer = screen.game.node.getChildByName('LabelLayer')!;
+    expect(layer.children.every((n) => n.scale.x < 0.5)).toBe(true);
+    await screen.app.advance(400);
+    expect(layer.children.every((n) => Math.abs(n.scale.x - 1) < 1e-6)).toBe(true);
   });
 
   it('refuse a cat touching another: the grid stays, the cat flashes, a heart goes', async () => {

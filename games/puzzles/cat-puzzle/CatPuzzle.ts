@@ -1,4 +1,4 @@
-import { clock, color, Component, Graphics, HorizontalTextAlignment, Label, NodeEventType, Overflow, random, registerComponent, Size, storage, tween, UITransform, v3, VerticalTextAlignment, type Color, type EventTouch, type Node, type SpriteFrame } from '@engine/index';
+import { clock, color, Component, Graphics, HorizontalTextAlignment, Label, NodeEventType, Overflow, random, registerComponent, Size, Sprite, storage, tween, UITransform, v3, VerticalTextAlignment, type Color, type EventTouch, type Node, type SpriteFrame } from '@engine/index';
 import { AudioManager } from '@app/AudioManager';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
@@ -10,7 +10,7 @@ import { readLevel, readSavedGame, writeRecord } from '@games/common/stored';
 import { applyOneHint, getErrorCells, isSolved, newGame, tapCell, type CatGame, type Cell } from './rules/play';
 import { CatPuzzleCellMark, type CatPuzzlePoint } from './rules/puzzle';
 import { gameFromSave, HINT_KEY, LEVEL_KEY, MAX_LEVEL, SAVE_KEY, toSave } from './rules/save';
-import { childAt, createLabel, draw3DButton, drawCell, drawMark, ERROR_COLOR, flashCell, hex, popupFrame, REGION_COLORS } from './view/draw';
+import { childAt, createLabel, draw3DButton, drawCell, drawMark, ERROR_COLOR, flashCell, hex, popIn, popupFrame, settle, REGION_COLORS } from './view/draw';
 import { BANNER_HEIGHT, boardLayout, cellAt, cellCorner, TOP_UI_HEIGHT } from './view/layout';
 
 export const GAME_NAME = '猫谜';
@@ -72,6 +72,8 @@ export class CatPuzzle extends Component {
   /** Hint refills belong to no puzzle: they lapse only with the screen. */
   private readonly screenLife = new RoundGuard(this);
   private readonly presses = new OneShot();
+  /** what each mark node shows, so that a rebuild keeps the ones that stay */
+  private readonly markLooks = new WeakMap<Node, string>();
   private layers!: Record<'bg' | 'board' | 'ui' | 'container' | 'labels' | 'popups', Node>;
   /** no puzzle until the delayed start has run */
   private ready = false;
@@ -201,8 +203,11 @@ export class CatPuzzle extends Component {
     const layer = this.layers.board;
     const g = layer.getComponent(Graphics)!;
     g.clear();
-    layer.destroyAllChildren();
     const { startX: x, startY: y, boardSize: s, cellSize, gridSize: n } = this;
+    // cell pictures of the same board are kept and only tinted again
+    const picture = this.cellBgSprite;
+    const cellCount = picture ? n * n : 0;
+    if (layer.children.length !== cellCount || layer.children[0]?.getComponent(UITransform)!.width !== cellSize - 4) layer.destroyAllChildren();
     g.fillColor = color(0, 0, 0, 30);
     g.roundRect(x - 6, y - 12, s + 12, s + 18, 16);
     g.fill();
@@ -214,24 +219,37 @@ export class CatPuzzle extends Component {
       for (let col = 0; col < n; col++) {
         const corner = cellCorner(this, n, row, col);
         const fill = errors[row][col] ? ERROR_COLOR : REGION_COLORS[this.gridRegions[row][col] % REGION_COLORS.length];
-        drawCell(layer, g, this.cellBgSprite, `Cell_${row}_${col}`, corner.x, corner.y, cellSize, fill);
+        const kept = picture ? layer.children[row * n + col]?.getComponent(Sprite) : null;
+        if (kept) kept.color = fill;
+        else drawCell(layer, g, picture, `Cell_${row}_${col}`, corner.x, corner.y, cellSize, fill);
       }
     }
   }
 
-  /** Rebuilds every mark; with `animate` each pops in again. */
+  /** Rebuilds every mark; with `animate` each pops in again. A mark that is still the same keeps its node. */
   updateCellViews(animate = true): void {
     const layer = this.layers.labels;
-    layer.destroyAllChildren();
+    const kept = new Map(layer.children.map((node) => [node.name, node]));
     const n = this.gridSize;
     for (let row = 0; row < n; row++) {
       for (let col = 0; col < n; col++) {
         const mark = this.playerGrid[row][col];
         if (mark === CatPuzzleCellMark.EMPTY) continue;
+        const name = `Item_${row}_${col}`;
+        const look = `${mark}${this.isHinted[row][col] ? 'h' : ''}@${this.cellSize}`;
+        const old = kept.get(name);
+        if (old && this.markLooks.get(old) === look) {
+          kept.delete(name);
+          if (animate) popIn(old);
+          else settle(old);
+          continue;
+        }
         const c = this.cellCentre({ row, col });
-        drawMark(layer, `Item_${row}_${col}`, c.x, c.y, this.cellSize, mark, this.isHinted[row][col], this.catSprite, animate);
+        const item = drawMark(layer, name, c.x, c.y, this.cellSize, mark, this.isHinted[row][col], this.catSprite, animate);
+        this.markLooks.set(item, look);
       }
     }
+    for (const node of kept.values()) node.destroy();
   }
 
   private cellCentre(cell: Cell): { x: number; y: number } {

@@ -1,4 +1,4 @@
-import { color, Graphics, Sprite, SizeMode, tween, type Label, type Node, type Color, type SpriteFrame } from '@engine/index';
+import { color, Graphics, Sprite, SizeMode, tween, Tween, type Label, type Node, type Color, type SpriteFrame } from '@engine/index';
 import { uiNode } from '@app/sceneParts';
 import { fitCaption } from '@games/common/buttons';
 import { addLabel } from '@games/common/labels';
@@ -65,11 +65,21 @@ export function drawMark(layer: Node, name: string, x: number, y: number, cellSi
   } else {
     createLabel(item, 'Content', '✖', 0, 0, 0.45 * cellSize, CROSS_COLOR);
   }
-  if (pop) {
-    item.setScale(0);
-    tween(item).to(0.2, { scale: 1.1 }).to(0.1, { scale: 1 }).start();
-  }
+  if (pop) popIn(item);
   return item;
+}
+
+/** A mark at full size at once. */
+export function settle(item: Node): void {
+  Tween.stopAllByTarget(item);
+  item.setScale(1);
+}
+
+/** A mark's pop: from nothing to 1.1 in 0.2 s, settling at 1 in 0.1 s. */
+export function popIn(item: Node): void {
+  Tween.stopAllByTarget(item);
+  item.setScale(0);
+  tween(item).to(0.2, { scale: 1.1 }).to(0.1, { scale: 1 }).start();
 }
 
 /** A raised button node centred at (x, y): the shadow 6 below, the face, a highlight strip and its caption. */
