@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdManager } from '@app/AdManager';
-import { Label, Sprite, storage } from '@engine/index';
+import { Label, resources, Sprite, storage } from '@engine/index';
 import { CatPuzzleState } from './CatPuzzle';
+import { ERROR_COLOR, REGION_COLORS } from './view/draw';
 import { catsAt, OTHER_COLUMNS } from './rules/fixtures';
 import { HINT_KEY, LEVEL_KEY, SAVE_KEY } from './rules/save';
 import { holdInterstitials, leave, marks, openOn, openScreen, press, relaunch, savedText, scriptPrivilege, sounds, stored, TAP, tapCell, texts, type Screen } from './screenFixture';
@@ -100,6 +101,27 @@ describe('the saved game', () => {
     const screen = await openScreen({ stored: { [SAVE_KEY]: JSON.stringify(record), [LEVEL_KEY]: '4' } });
     expect([screen.game.currentLevel, screen.game.gridSize]).toEqual([4, 6]);
     expect(stored()).toMatchObject({ level: 4, gridSize: 6 });
+  });
+});
+
+describe('the board drawing', () => {
+  it('tints each cell by its region, and a cat breaking a rule in a restored game error red', async () => {
+    const screen = await openOn(['C.C..', '.....', '.....', '.....', '.....']);
+    const tint = (r: number, c: number) => screen.game.node.getChildByName('BoardLayer')!.getChildByName(`Cell_${r}_${c}`)!.getComponent(Sprite)!.color;
+    expect([tint(0, 0), tint(0, 2)]).toEqual([ERROR_COLOR, ERROR_COLOR]);
+    expect([tint(0, 1), tint(1, 3)]).toEqual([REGION_COLORS[0], REGION_COLORS[2]]);
+  });
+
+  it('draws vector cells and the cat glyph without the pictures', async () => {
+    const get: typeof resources.get = Object.getPrototypeOf(resources).get;
+    const pictures = vi.spyOn(resources, 'get').mockImplementation(((path: string, type: never) => (path.startsWith('maodu/') ? null : get.call(resources, path, type))) as typeof resources.get);
+    try {
+      const screen = await openOn(['C....', '.....', '.....', '.....', '.....']);
+      expect(screen.game.node.getChildByName('BoardLayer')!.children).toEqual([]);
+      expect(texts(screen)).toContain('🐱');
+    } finally {
+      pictures.mockRestore();
+    }
   });
 });
 
