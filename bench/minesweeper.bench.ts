@@ -1,6 +1,5 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { findChromium, launchChromium, openPage, pageScript } from '../tests/e2e/browser';
+import { inThrottledLab } from './labPage';
 
 type Figure = { name: string; value: number; unit: string; target?: string };
 
@@ -21,36 +20,15 @@ async function measure(page: Page): Promise<{ size: string; wave: number[]; redr
 
 /** Frames of the minesweeper screen at 390 x 844 @3x with the CPU slowed four times: a wave over the whole field, and one full redraw. */
 export default async function minesweeper(): Promise<Figure[]> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.warn('[bench] no Chromium on PATH nor in CHROMIUM_PATH: the minesweeper benchmark is skipped');
-    return [];
-  }
-  const script = await pageScript(fileURLToPath(new URL('../games/board/minesweeper/bench/screenLab.ts', import.meta.url)), 'mineLab');
-  const browser = await launchChromium(chromium);
-  try {
-    const watched = await openPage(browser, { width: 390, height: 844, touch: true, pixelRatio: 3 });
-    try {
-      const { page } = watched;
-      await page.setContent('<body style="margin:0;background:#000"></body>');
-      await page.addScriptTag({ content: script });
-      await page.evaluate('mineLab.setUp()');
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const { size, wave, redraw } = await measure(page);
-      if (watched.errors.length) throw new Error(`the benchmark page failed: ${watched.errors.join('; ')}`);
-      const label = `minesweeper ${size}, 390 x 844 @3x, CPU slowed 4×`;
-      return [
-        { name: `${label}: frame of a full-field wave, share of the 16.7 ms frame (median)`, value: share(median(wave)), unit: '%', target: '<= 50%' },
-        { name: `${label}: frame of a full-field wave, share of the 16.7 ms frame (95th percentile)`, value: share(p95(wave)), unit: '%' },
-        { name: `${label}: frame of a full-field wave, share of the 16.7 ms frame (slowest)`, value: share(Math.max(...wave)), unit: '%' },
-        { name: `${label}: frame with one full redraw, share of the 16.7 ms frame (median)`, value: share(median(redraw)), unit: '%', target: '<= 50%' },
-        { name: `${label}: frame with one full redraw, share of the 16.7 ms frame (95th percentile)`, value: share(p95(redraw)), unit: '%' },
-      ];
-    } finally {
-      await watched.close();
-    }
-  } finally {
-    await browser.close();
-  }
+  return inThrottledLab(new URL('../games/board/minesweeper/bench/screenLab.ts', import.meta.url), 'mineLab', 'the minesweeper benchmark', async (page) => {
+    const { size, wave, redraw } = await measure(page);
+    const label = `minesweeper ${size}, 390 x 844 @3x, CPU slowed 4×`;
+    return [
+      { name: `${label}: frame of a full-field wave, share of the 16.7 ms frame (median)`, value: share(median(wave)), unit: '%', target: '<= 50%' },
+      { name: `${label}: frame of a full-field wave, share of the 16.7 ms frame (95th percentile)`, value: share(p95(wave)), unit: '%' },
+      { name: `${label}: frame of a full-field wave, share of the 16.7 ms frame (slowest)`, value: share(Math.max(...wave)), unit: '%' },
+      { name: `${label}: frame with one full redraw, share of the 16.7 ms frame (median)`, value: share(median(redraw)), unit: '%', target: '<= 50%' },
+      { name: `${label}: frame with one full redraw, share of the 16.7 ms frame (95th percentile)`, value: share(p95(redraw)), unit: '%' },
+    ];
+  });
 }

@@ -1,20 +1,17 @@
 // The minesweeper screen for the frame benchmark: full-field waves and full redraws, drawn in a page.
-import { Canvas, clock, director, game, Node, resetEngine, Scene, storage, touchInput } from '@engine/index';
+import { resetEngine, storage, touchInput } from '@engine/index';
 import { canvasTextMeasurer, windowRenderer } from '@engine/render/browser';
-import type { CanvasRenderer } from '@engine/render/CanvasRenderer';
+import { mountGame, virtualFrames } from '@games/common/testing/pageLab';
 import { MineSweeper } from '../MineSweeper';
 import { drawField } from '../rules/fixtures';
 import { setupLayout } from '../rules/layout';
 import { SAVE_KEY, toSave } from '../rules/save';
 
-const DT = 1 / 60;
-const FRAME_MS = 1000 / 60;
 /** The level whose layout is 14 x 18 on a phone's screen. */
 const LEVEL = 28;
 
 let screen: MineSweeper;
-let renderer: CanvasRenderer;
-let frameEnd = 0;
+let frame: ReturnType<typeof virtualFrames>;
 let fieldText = '';
 
 /** A field of the level with a single mine in the top-right corner: a wave from the lower-left opens every other cell. */
@@ -23,35 +20,15 @@ function openFieldText(rows: number, cols: number): string {
   return JSON.stringify(toSave({ ...drawField(drawing), level: LEVEL }, false));
 }
 
-/** One frame on the virtual clock: due timers, the engine's tick and the drawing; returns its script time in ms. */
-function frame(before: () => void = () => {}): number {
-  const t0 = performance.now();
-  before();
-  frameEnd += FRAME_MS;
-  while (clock.fireNextDue(frameEnd));
-  clock.setVirtualNow(frameEnd);
-  game.tick(DT);
-  renderer.render(director.getScene());
-  return performance.now() - t0;
-}
-
 /** In a page: the game on a canvas filling the window at its pixel ratio, its field fully hidden. */
 export function setUp(): void {
   const page = windowRenderer();
-  renderer = page.renderer;
   resetEngine({ measurer: canvasTextMeasurer(), device: page.device });
-  frameEnd = clock.now();
+  frame = virtualFrames(page.renderer);
   const layout = setupLayout(LEVEL, 700, (700 * page.device.height) / page.device.width);
   fieldText = openFieldText(layout.rows, layout.cols);
   storage.setItem(SAVE_KEY, fieldText);
-  const scene = new Scene('bench');
-  const root = new Node('Canvas');
-  root.addComponent(Canvas);
-  scene.addChild(root);
-  director.runScene(scene);
-  const node = new Node('MineSweeper');
-  screen = node.addComponent(MineSweeper);
-  root.addChild(node);
+  screen = mountGame('MineSweeper', MineSweeper);
   for (let i = 0; i < 3; i++) frame();
 }
 

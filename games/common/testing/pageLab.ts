@@ -1,0 +1,34 @@
+// Pieces of the page scripts that draw a game screen for the frame benchmarks.
+import { Canvas, clock, director, game, Node, Scene, type Component, type ComponentClass } from '@engine/index';
+import type { CanvasRenderer } from '@engine/render/CanvasRenderer';
+
+const DT = 1 / 60;
+const FRAME_MS = 1000 / 60;
+
+/** Frames on the virtual clock, from now: each fires the due timers, ticks the engine and draws the scene. */
+export function virtualFrames(renderer: CanvasRenderer): (before?: () => void) => number {
+  let frameEnd = clock.now();
+  return (before = () => {}) => {
+    const t0 = performance.now();
+    before();
+    frameEnd += FRAME_MS;
+    while (clock.fireNextDue(frameEnd));
+    clock.setVirtualNow(frameEnd);
+    game.tick(DT);
+    renderer.render(director.getScene());
+    return performance.now() - t0;
+  };
+}
+
+/** A game's root node named `name` with its component, in a new scene under "Canvas"; returns the component. */
+export function mountGame<T extends Component>(name: string, type: ComponentClass<T>): T {
+  const scene = new Scene('bench');
+  const canvas = new Node('Canvas');
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  director.runScene(scene);
+  const node = new Node(name);
+  const component = node.addComponent(type);
+  canvas.addChild(node);
+  return component;
+}
