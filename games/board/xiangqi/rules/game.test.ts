@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boardOf, played } from './fixtures';
-import { movePiece, newGame, undoMove, XiangQiState } from './game';
+import { endIfStuck, movePiece, newGame, undoMove, XiangQiState } from './game';
 import { getBoardSignature, initialBoard, XiangQiCamp, XiangQiPieceType } from './pieces';
 
 const { RED, BLACK } = XiangQiCamp;
@@ -65,5 +65,22 @@ describe('taking back', () => {
     const lost = movePiece(red, 9, 4, 0, 4);
     expect(lost.currentState).toBe(XiangQiState.LOSE);
     expect(undoMove(lost)).toEqual(before);
+  });
+});
+
+describe('a side without a legal move', () => {
+  // black's soldiers fill red's back rank: black cannot move
+  const stuck = boardOf('.........', '.........', '.........', '.........', '.........', '.........', '.........', '.........', '.........', 'ppppppppp');
+  const redStuck = boardOf('PPPPPPPPP', '.........', '.........', '.........', '.........', '.........', '.........', '.........', '.........', '.........');
+
+  it.each([
+    ['black to move loses: a win', stuck, BLACK, XiangQiState.WIN],
+    ['red to move loses', redStuck, RED, XiangQiState.LOSE],
+    ['black to move with moves plays on', newGame().board, BLACK, XiangQiState.PLAYING],
+  ] as const)('%s', (_, board, currentTurn, state) => {
+    const game = { ...newGame(), board, currentTurn };
+    const after = endIfStuck(game);
+    expect([after.currentState, after.currentTurn]).toEqual([state, currentTurn]);
+    expect(endIfStuck(newGame())).toEqual(newGame());
   });
 });

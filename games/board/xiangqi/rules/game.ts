@@ -1,3 +1,4 @@
+import { generateMoves } from './generate';
 import { cloneBoard, getBoardSignature, initialBoard, otherCamp, XiangQiCamp, XiangQiPieceType, type Board } from './pieces';
 
 export enum XiangQiState {
@@ -77,4 +78,10 @@ export function undoMove(game: XiangQiGame): XiangQiGame {
     lastMoveTo: copyPoint(restored.lastMoveTo),
     history: game.history.slice(0, -2),
   };
+}
+
+/** A game in play whose side to move has no legal move is lost for that side; any other game comes back as it is. */
+export function endIfStuck(game: XiangQiGame): XiangQiGame {
+  if (game.currentState !== XiangQiState.PLAYING || generateMoves(game.board, game.currentTurn).length) return game;
+  return { ...game, currentState: game.currentTurn === XiangQiCamp.BLACK ? XiangQiState.WIN : XiangQiState.LOSE };
 }
