@@ -19,6 +19,7 @@ const GAMES = [
   { name: 'ball-chain', card: 1, scroll: 0, back: { x: 70, below: 160 } },
   { name: 'animal-catch', card: 3, scroll: 0, back: { x: 70, below: 130 } },
   { name: 'pair-link', card: 7, scroll: 800, back: { x: 80, below: 160 } },
+  { name: 'xiangqi', card: 10, scroll: 1400, back: { x: 70, below: 150 } },
 ] as const;
 type Game = (typeof GAMES)[number];
 
