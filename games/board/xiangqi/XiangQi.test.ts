@@ -76,7 +76,6 @@ describe('taps on the board', () => {
     // board taps are ignored meanwhile
     await tapPoint(screen, 0, 0);
     expect(screen.game.selectedPos).toBeNull();
-    await screen.app.advance(50);
     expect(screen.game.history).toHaveLength(1);
     await untilRedToMove(screen);
     expect(screen.game.history).toHaveLength(2);

@@ -10,7 +10,7 @@ import { PropCounter } from '@games/common/propCounter';
 import { endGameSession, scheduleBannerRequests } from '@games/common/session';
 import { readSavedGame, writeRecord } from '@games/common/stored';
 import { showToast } from '@games/common/toast';
-import { DEFAULT_AI_LEVEL, levelPlies, pickMove, planBlackMove, searchRoot, type SearchCounter } from './rules/ai';
+import { DEFAULT_AI_LEVEL, levelPlies, pickMove, planBlackMove, runSlice, searchRoot, type SearchCounter } from './rules/ai';
 import { endIfStuck, movePiece, newGame, undoMove, XiangQiState, type Point, type XiangQiGame } from './rules/game';
 import type { XiangQiMove } from './rules/moves';
 import { canMove } from './rules/moves';
@@ -26,8 +26,6 @@ const LOAD_WARNING = '中国象棋存档解析失败';
 /** Plain timers: the computer's wait and the end panel's. */
 const AI_DELAY_MS = 100;
 const PANEL_DELAY_MS = 300;
-/** Nodes the computer searches per frame before it lets the screen draw. */
-export const SEARCH_SLICE_NODES = 3000;
 const RETRY = 'end_retry';
 const REVIVE = 'end_revive';
 
@@ -106,7 +104,9 @@ export class XiangQi extends Component {
   /** A new game, a take-back and leaving end the round: pending moves, panels and ad answers of the old one do nothing. */
   private readonly rounds = new RoundGuard(this);
   private readonly presses = new OneShot();
-  /** the computer's search, one slice a frame */
+  /** what times the search's slices: the engine's clock, which stands still within a headless frame */
+  sliceClock: () => number = () => clock.now();
+  /** the computer's search, a slice a frame */
   private searchStep: (() => void) | null = null;
 
   start(): void {
@@ -239,11 +239,10 @@ export class XiangQi extends Component {
     const counter: SearchCounter = { nodes: 0, sliceEnd: 0 };
     const steps = searchRoot(this.board, this.history, levelPlies(this.aiLevel), counter);
     const step = () => {
-      counter.sliceEnd = counter.nodes + SEARCH_SLICE_NODES;
-      const next = steps.next();
-      if (!next.done) return;
+      const result = runSlice(steps, counter, this.sliceClock);
+      if (!result) return;
       this.stopSearch();
-      const move = pickMove(next.value, random);
+      const move = pickMove(result, random);
       if (move) this.playBlack(move);
     };
     this.searchStep = step;

@@ -18,6 +18,12 @@ const FOUR_MOVES = played([[2, 1, 2, 4], [9, 1, 7, 2], [0, 1, 2, 2], [9, 7, 7, 6
 /** Errors logged, less the hub's own report of a missing cloud save. */
 const gameErrors = (calls: unknown[][]) => calls.filter((c) => !String(c[0]).includes('云存档'));
 
+/** A clock for the search's slices that moves 1 ms at every look: the level-3 search spans many frames. */
+function spreadSearch(screen: Screen): void {
+  let t = 0;
+  screen.game.sliceClock = () => t++;
+}
+
 async function lost(): Promise<Screen> {
   const screen = await openGame(gameOn(CHARIOT, RED));
   await play(screen, 3, 0, 4, 0);
@@ -32,6 +38,7 @@ describe("the computer's pending move", () => {
     ['a level during the search', TAP.easy, 130, 1],
   ])('is dropped by %s: the new game stays as it began', async (_, button, after, level) => {
     const screen = await openScreen({ stored: { [SAVED_GAME_KEY]: JSON.stringify({ ...JSON.parse(JSON.stringify(played([]))), aiLevel: 3 }) } });
+    spreadSearch(screen);
     await play(screen, 2, 1, 2, 4);
     await screen.app.advance(after);
     expect(screen.game.history).toHaveLength(1);
@@ -47,6 +54,7 @@ describe("the computer's pending move", () => {
   ])('is dropped when the game is left %s: nothing played, drawn or saved', async (_, after) => {
     const screen = await openScreen({ stored: { [SAVED_GAME_KEY]: JSON.stringify({ ...JSON.parse(JSON.stringify(played([]))), aiLevel: 3 }) } });
     const errors = vi.spyOn(console, 'error');
+    spreadSearch(screen);
     await play(screen, 2, 1, 2, 4);
     await screen.app.advance(after);
     const saved = storage.getItem(SAVED_GAME_KEY);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '@engine/core/random';
-import { levelPlies, pickMove, planBlackMove, REPEAT_PENALTY, searchRoot, searchRootNow, sortMoves } from './ai';
+import { levelPlies, pickMove, planBlackMove, REPEAT_PENALTY, runSlice, searchRoot, searchRootNow, sortMoves } from './ai';
 import { evaluateBoard, getPstValue } from './evaluate';
 import { boardOf, draws, move, plainRootScores, played, SEARCH_POSITIONS } from './fixtures';
 import { initialBoard, makePiece, XiangQiCamp, XiangQiPieceType } from './pieces';
@@ -123,12 +123,30 @@ describe('the root search', () => {
     let next = steps.next();
     while (!next.done) {
       pauses++;
-      expect(counter.nodes - (counter.sliceEnd - 500)).toBeLessThan(3000);
-      counter.sliceEnd = counter.nodes + 500;
+      const end = (counter.sliceEnd = counter.nodes + 500);
       next = steps.next();
+      // a slice overruns by at most one node's own moves and their leaves
+      if (!next.done) expect(counter.nodes - end).toBeLessThan(200);
     }
     expect(pauses).toBeGreaterThan(3);
     expect(next.value).toEqual(searchRootNow(board, [], 3));
+  });
+
+  it('runs slices by the clock given: one that stands still ends the search at once', () => {
+    const board = SEARCH_POSITIONS[1].board;
+    const whole = searchRootNow(board, [], 3);
+    expect(runSlice(searchRoot(board, [], 3, { nodes: 0, sliceEnd: 0 }), { nodes: 0, sliceEnd: 0 }, () => 0)).toEqual(whole);
+    let t = 0;
+    const counter = { nodes: 0, sliceEnd: 0 };
+    const steps = searchRoot(board, [], 3, counter);
+    let slices = 1;
+    let result = runSlice(steps, counter, () => t++, 5);
+    while (!result) {
+      slices++;
+      result = runSlice(steps, counter, () => t++, 5);
+    }
+    expect(slices).toBeGreaterThan(2);
+    expect(result).toEqual(whole);
   });
 });
 

@@ -15,6 +15,10 @@ export const REPEAT_PENALTY = 50000;
 export const RECENT_PLACEMENTS = 12;
 
 export const DEFAULT_AI_LEVEL = 2;
+/** How long the computer searches in one frame before it lets the screen draw. */
+export const SEARCH_SLICE_MS = 10;
+/** Nodes between two looks at the time. */
+const CHECK_NODES = 200;
 
 /** Plies searched, the computer's own move included: level 1 → 2, 2 → 3, anything else 4. */
 export function levelPlies(level: number): number {
@@ -59,7 +63,7 @@ export interface RootResult {
 }
 
 /** Subtrees of this many plies or fewer are searched in one go; higher nodes may pause. */
-const WHOLE_SUBTREE = 2;
+const WHOLE_SUBTREE = 1;
 
 function make(board: Board, m: XiangQiMove): XiangQiPiece | null {
   const kept = board[m.toR][m.toC];
@@ -164,6 +168,20 @@ export function* searchRoot(board: Board, history: readonly XiangQiHistoryEntry[
     } else if (score === top) best.push(m);
   }
   return { moves, scores, best };
+}
+
+/**
+ * Runs the search on until `budgetMs` of `now` have passed; the result once it ends, else
+ * null. A clock that stands still (headless tests) runs it to the end at once.
+ */
+export function runSlice(steps: Generator<void, RootResult>, counter: SearchCounter, now: () => number, budgetMs = SEARCH_SLICE_MS): RootResult | null {
+  const t0 = now();
+  do {
+    counter.sliceEnd = counter.nodes + CHECK_NODES;
+    const next = steps.next();
+    if (next.done) return next.value;
+  } while (now() - t0 < budgetMs);
+  return null;
 }
 
 /** The whole root search in one go. */
