@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Damage } from './damage';
+import { Damage, type PixelRect } from './damage';
 
 const rect = (x0: number, y0: number, x1: number, y1: number) => ({ x0, y0, x1, y1 });
 
@@ -36,6 +36,34 @@ describe('damage', () => {
     expect(area).toBe(12 * 10 * 10 + 4 * 5 * 10);
     expect(d.overlapping(rect(100, 0, 190, 10))).toBe(0);
     expect(d.overlapping(rect(1000, 0, 1010, 10))).not.toBe(0);
+  });
+
+  /** Rectangles far from the cases' corner and from each other, too costly to join: they make the count pass eight. */
+  const far = (n: number) => Array.from({ length: n }, (_, k) => rect(10_000 * (k + 1), 10_000, 10_000 * (k + 1) + 10, 10_010));
+  const sorted = (rs: PixelRect[]) => [...rs].sort((a, b) => a.x0 - b.x0 || a.y0 - b.y0 || a.x1 - b.x1 || a.y1 - b.y1);
+
+  it.each([
+    {
+      rule: 'the pair whose box adds least area, not the nearest pair',
+      rects: [rect(0, 0, 100, 100), rect(102, 0, 112, 10), rect(0, 200, 10, 210), rect(30, 200, 40, 210)],
+      left: [rect(0, 0, 100, 100), rect(102, 0, 112, 10), rect(0, 200, 40, 210)],
+    },
+    {
+      rule: 'a joined box again, while it is the cheapest',
+      rects: [rect(0, 0, 10, 10), rect(12, 0, 22, 10), rect(25, 0, 35, 10), rect(0, 500, 10, 510)],
+      left: [rect(0, 0, 35, 10), rect(0, 500, 10, 510)],
+    },
+    {
+      rule: 'rectangles overlapping at a corner before a wider gap',
+      rects: [rect(0, 0, 10, 10), rect(5, 5, 15, 15), rect(0, 100, 10, 110), rect(13, 100, 23, 110)],
+      left: [rect(0, 0, 15, 15), rect(0, 100, 10, 110), rect(13, 100, 23, 110)],
+    },
+  ])('past eight rectangles joins $rule', ({ rects, left }) => {
+    const d = new Damage();
+    const others = far(8 - left.length);
+    for (const r of [...rects, ...others]) d.add(r);
+    d.settle();
+    expect(sorted(d.rects)).toEqual(sorted([...left, ...others]));
   });
 
   it('gathers a frame of very many rectangles into one box', () => {
