@@ -17,6 +17,7 @@ const HUB_HEADER = [30, 30, 45];
 const GAMES = [
   { name: 'fruit-board', card: 0, scroll: 0, back: { x: 70, below: 160 } },
   { name: 'ball-chain', card: 1, scroll: 0, back: { x: 70, below: 160 } },
+  { name: 'goods-match', card: 2, scroll: 0, back: { x: 70, below: 140 } },
   { name: 'animal-catch', card: 3, scroll: 0, back: { x: 70, below: 130 } },
   { name: 'pair-link', card: 7, scroll: 800, back: { x: 80, below: 160 } },
 ] as const;

@@ -14,26 +14,33 @@ const FOOD_PICTURES: Picture[] = FOODS.map((name, kind) => ({
   body: `<g filter="url(#lift)">${emojiAt(name, 35, 34, 64)}</g>`,
 }));
 
+/** Goods stand about 46 % down the shelf's height: the plank's top lies there, a cabinet below it. */
 const SHELF: Picture = {
   path: 'huogui/jiazi',
   width: 260,
   height: 124,
   scale: 2,
-  about: 'shelf: a wooden board with a lip at the bottom and a pale back wall',
+  about: 'shelf: a pale back wall, a wooden plank across the middle on which goods stand, a cabinet front below',
   usedBy: 'shelf goods: `shelfSprite`, stretched to each shelf (260 x 130 or 260 x 118)',
   defs:
     verticalGradient('wall', [
       [0, '#fff6e6'],
       [1, '#f0dcb8'],
     ]) +
-    verticalGradient('board', [
-      [0, '#c98b4f'],
-      [1, '#8a5429'],
+    verticalGradient('plank', [
+      [0, '#d9995a'],
+      [1, '#9c5f2e'],
+    ]) +
+    verticalGradient('cabinet', [
+      [0, '#b8773f'],
+      [1, '#7a4722'],
     ]),
   body:
-    '<rect x="2" y="2" width="256" height="120" rx="14" fill="url(#wall)" stroke="#b07a45" stroke-width="4"/>' +
-    '<rect x="0" y="92" width="260" height="32" rx="10" fill="url(#board)"/>' +
-    '<rect x="8" y="96" width="244" height="5" rx="2.5" fill="#fff" fill-opacity="0.3"/>',
+    '<rect x="4" y="2" width="252" height="70" rx="12" fill="url(#wall)" stroke="#b07a45" stroke-width="4"/>' +
+    '<rect x="0" y="66" width="260" height="56" rx="10" fill="url(#cabinet)"/>' +
+    '<rect x="0" y="56" width="260" height="18" rx="6" fill="url(#plank)"/>' +
+    '<rect x="8" y="59" width="244" height="4" rx="2" fill="#fff" fill-opacity="0.35"/>' +
+    '<rect x="20" y="84" width="100" height="28" rx="6" fill="#000" fill-opacity="0.12"/><rect x="140" y="84" width="100" height="28" rx="6" fill="#000" fill-opacity="0.12"/>',
 };
 
 const BACKGROUND: Picture = {
