@@ -134,7 +134,6 @@ export class GoodsMatch extends Component {
   /** Puts a board in play (new or restored): a new round, nothing held, no popup. */
   private useGame(game: GoodsGame): void {
     this.rounds.next();
-    this.presses.releaseAll();
     this.overdueBombs.clear();
     this.game = game;
     this.currentLevel = game.level;

@@ -6,6 +6,8 @@ import { newLabel } from './widgets';
 const WHITE = color(255, 255, 255, 255);
 /** overlays already on their way out */
 const vanishing = new WeakSet<Node>();
+/** badges whose pulse runs */
+const pulsing = new WeakSet<Node>();
 
 /** A shelf's bomb badge and chain overlay, both in the UI layer. */
 export interface ShelfMarks {
@@ -66,13 +68,14 @@ export function updateMarks(marks: ShelfMarks, shelf: GoodsShelf): void {
     label.string = text;
     if (shelf.bombSteps <= 3 && changed) {
       Tween.stopAllByTarget(bombNode);
+      pulsing.add(bombNode);
       bombNode.setScale(1);
       tween(bombNode)
         .repeatForever(tween(bombNode).to(0.3, { scale: 1.2 }).to(0.3, { scale: 1 }))
         .start();
     }
   } else {
-    Tween.stopAllByTarget(bombNode);
+    if (pulsing.delete(bombNode)) Tween.stopAllByTarget(bombNode);
     bombNode.active = false;
   }
   if (shelf.chainCount > 0) {
