@@ -49,6 +49,8 @@ export class GoodsMatch extends Component {
   availableTypes = 4;
   holdItem: HeldGood | null = null;
   holdNode: Node | null = null;
+  /** the finger that holds the good: another finger's moves and lifts do not touch it */
+  private holdTouchId = -1;
   gameEnterTime = 0;
   readonly shuffles = new PropCounter(SHUFFLE_KEY, DEFAULT_SHUFFLES);
   timeLabel: Label | null = null;
@@ -245,6 +247,7 @@ export class GoodsMatch extends Component {
       const chain = this.marks.get(shelf.id)?.chainNode;
       if (chain?.isValid) shakeChain(chain, shelfCentre(this.layout, shelf.row, shelf.col));
     } else if (pick.kind === 'pick') {
+      this.holdTouchId = event.getID();
       this.pickItem(pick.item, pick.shelfId, p);
       this.playSound('click');
     }
@@ -263,14 +266,14 @@ export class GoodsMatch extends Component {
   }
 
   onTouchMove(event: EventTouch): void {
-    if (this.currentState !== GoodsMatchState.PLAYING || !this.holdNode) return;
+    if (this.currentState !== GoodsMatchState.PLAYING || !this.holdNode || event.getID() !== this.holdTouchId) return;
     const p = this.touchPoint(event);
     this.holdNode.setPosition(p.x, p.y + 60);
   }
 
   onTouchEnd(event: EventTouch): void {
     const held = this.holdItem;
-    if (!held || !this.holdNode) return;
+    if (!held || !this.holdNode || event.getID() !== this.holdTouchId) return;
     // a move ending after the loss or the win is not carried out
     if (this.currentState !== GoodsMatchState.PLAYING && this.currentState !== GoodsMatchState.ANIMATING) return this.returnItem();
     const drop = dropAt(this.layout, this.game.shelves, held, this.touchPoint(event));
@@ -284,8 +287,8 @@ export class GoodsMatch extends Component {
   }
 
   /** A cancelled touch puts the good back. */
-  onTouchCancel(): void {
-    if (this.holdItem && this.holdNode) this.returnItem();
+  onTouchCancel(event: EventTouch): void {
+    if (this.holdItem && this.holdNode && event.getID() === this.holdTouchId) this.returnItem();
   }
 
   private dropHeld(): HeldGood {

@@ -129,6 +129,20 @@ describe('a held front good keeps its back row back', () => {
   });
 });
 
+describe('a second finger', () => {
+  it('lifted elsewhere leaves the good in the first finger\'s hand', async () => {
+    const screen = await openOn(['012', '3']);
+    const { app } = screen;
+    const p = slotPoint(0, 0);
+    await app.touchStart(p.x, p.y, 0);
+    await app.touchStart(shelfPoint(5).x, shelfPoint(5).y, 1);
+    await app.touchEnd(shelfPoint(5).x, shelfPoint(5).y, 1);
+    expect(screen.game.holdItem?.item.type).toBe(0);
+    await app.touchEnd(shelfPoint(1).x, shelfPoint(1).y, 0);
+    expect(fronts(screen).slice(0, 2)).toEqual(['-12', '30-']);
+  });
+});
+
 describe('continuations of a closed game or an old level', () => {
   it('a game left in the middle of a merge builds nothing more and keeps its last save', async () => {
     const screen = await openOn(LAST_TRIPLE);
