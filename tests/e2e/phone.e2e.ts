@@ -82,7 +82,7 @@ describeInBrowser('a phone with a notch', (browser) => {
   );
 });
 
-const ANIMAL_CATCH = GAMES[2];
+const ANIMAL_CATCH = GAMES.find((game) => game.name === 'animal-catch')!;
 const CATCH_SAVE = 'catchpig_save';
 /** Points across the bottom of the funnel's pile, above its floor line at 360. */
 const PILE: Point[] = [350, 260, 440, 170, 530].flatMap((x) => [410, 480].map((y) => ({ x, y })));
