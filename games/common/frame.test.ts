@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Component, Graphics, Label, Node, UITransform, color } from '@engine/index';
+import { Component, Graphics, Label, Node, Sprite, SpriteFrame, UITransform, color } from '@engine/index';
 import { createTestApp } from '@engine/testing/TestApp';
 import { designDevice, runCanvasScene } from '@engine/testing/fixtures';
 import { clearButtonSurface, createButton, fitCaption, hitButton, makeNodeButton, type NodeButtonOptions } from './buttons';
-import { addOneSurface, addScreenLayer, fitRootToScreen, fixedAreaPlace } from './frame';
+import { addBackgroundImage, addOneSurface, addScreenLayer, fitRootToScreen, fixedAreaPlace } from './frame';
 import { createLabel, hideAllLabels } from './labels';
 
 class Screen extends Component {}
@@ -21,6 +21,15 @@ const REVIVE = '▶ 复活(清空槽位/+30秒)';
 const labelIn = (container: Node, name: string) => container.getChildByName(name)?.getComponent(Label) ?? null;
 
 describe('the game screen frame', () => {
+  it('stretches a background picture over its layer, whatever the picture\'s own size', () => {
+    const { root, size } = screenRoot();
+    const layer = addScreenLayer(root, 'BgLayer', size);
+    const bg = addBackgroundImage(layer, new SpriteFrame('bg', 350, 600), size);
+    expect(bg.getComponent(Sprite)!.spriteFrame!.path).toBe('bg');
+    expect(bg.getComponent(UITransform)!.contentSize).toMatchObject({ width: 700, height: 1200 });
+    expect([bg.position.x, bg.position.y]).toEqual([350, 600]);
+  });
+
   it('puts the root and its layers with their origin at the lower-left corner of the visible area', async () => {
     const { root, size } = screenRoot();
     const layer = addScreenLayer(root, 'BoardLayer', size);

@@ -1,4 +1,4 @@
-import { Align, DESIGN_HEIGHT, Graphics, Node, NodeEventType, Size, UITransform, view, type EventTouch } from '@engine/index';
+import { Align, DESIGN_HEIGHT, Graphics, Node, NodeEventType, Size, SizeMode, Sprite, UITransform, view, type EventTouch, type SpriteFrame } from '@engine/index';
 import { BackButton } from '@app/BackButton';
 import type { ButtonRect, ButtonSurface } from './buttons';
 import { addLabelContainer } from './labels';
@@ -74,6 +74,18 @@ export function addCentredLayer(root: Node, name: string, size: { width: number;
   layer.setPosition(size.width / 2, size.height / 2);
   root.addChild(layer);
   return layer;
+}
+
+/** A picture stretched over a layer of the screen's size, its node "BgImage" appended to `layer`. */
+export function addBackgroundImage(layer: Node, frame: SpriteFrame, size: { width: number; height: number }): Node {
+  const bg = new Node('BgImage');
+  bg.addComponent(UITransform).setContentSize(size.width, size.height);
+  bg.setPosition(size.width / 2, size.height / 2);
+  const sprite = bg.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  sprite.spriteFrame = frame;
+  layer.addChild(bg);
+  return bg;
 }
 
 /** The shared back-to-hub button, its centre at (x, y) in the parent's frame. */

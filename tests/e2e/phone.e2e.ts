@@ -23,6 +23,7 @@ const HUB_HEADER = [30, 30, 45];
 const GAMES: readonly Game[] = [
   { name: 'fruit-board', card: 0, scroll: 0, back: { x: 70, below: 160 } },
   { name: 'ball-chain', card: 1, scroll: 0, back: { x: 70, below: 160 } },
+  { name: 'goods-match', card: 2, scroll: 0, back: { x: 70, below: 140 } },
   { name: 'animal-catch', card: 3, scroll: 0, back: { x: 70, below: 130 } },
   { name: 'pair-link', card: 7, scroll: 800, back: { x: 80, below: 160 } },
   { name: 'cat-puzzle', card: 6, scroll: 800, back: { x: 70, below: 200 } },
@@ -124,7 +125,7 @@ describeInBrowser('a phone with a notch', (browser) => {
   );
 });
 
-const ANIMAL_CATCH = GAMES[2];
+const ANIMAL_CATCH = GAMES.find((game) => game.name === 'animal-catch')!;
 const CATCH_SAVE = 'catchpig_save';
 /** Points across the bottom of the funnel's pile, above its floor line at 360. */
 const PILE: Point[] = [350, 260, 440, 170, 530].flatMap((x) => [410, 480].map((y) => ({ x, y })));

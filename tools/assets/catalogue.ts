@@ -3,6 +3,7 @@ import { ANIMAL_PICTURES } from './pictures/animals';
 import { BALL_PICTURES } from './pictures/balls';
 import { COVER_PICTURES } from './pictures/covers/index';
 import { FRUIT_PICTURES } from './pictures/fruit';
+import { GOODS_PICTURES } from './pictures/goods';
 import { HUB_PICTURES } from './pictures/hub';
 import { MAODU_PICTURES } from './pictures/maodu';
 import { TILE_PICTURES } from './pictures/tiles';
@@ -10,7 +11,7 @@ import { SOUND_EFFECTS, type SoundRecipe } from './sounds';
 import type { Picture } from './svg';
 
 /** Every picture this generator makes. */
-export const PICTURES: Picture[] = [...HUB_PICTURES, ...COVER_PICTURES, ...FRUIT_PICTURES, ...TILE_PICTURES, ...BALL_PICTURES, ...ANIMAL_PICTURES, ...MAODU_PICTURES];
+export const PICTURES: Picture[] = [...HUB_PICTURES, ...COVER_PICTURES, ...FRUIT_PICTURES, ...TILE_PICTURES, ...BALL_PICTURES, ...ANIMAL_PICTURES, ...MAODU_PICTURES, ...GOODS_PICTURES];
 
 /** Every audio clip, by its name under "audio/". */
 export const CLIPS: SoundRecipe[] = [...SOUND_EFFECTS, BGM_HOME];

@@ -4,10 +4,7 @@ import {
   Node,
   NodeEventType,
   Size,
-  Sprite,
-  SizeMode,
   Tween,
-  UITransform,
   clock,
   color,
   random,
@@ -25,7 +22,7 @@ import { AdManager } from '@app/AdManager';
 import { AudioManager } from '@app/AudioManager';
 import { afterInterstitial, payByVideo } from '@games/common/adGate';
 import { hitButton, type ButtonRect } from '@games/common/buttons';
-import { addBackButton, addScreenLayer, fitRootToScreen } from '@games/common/frame';
+import { addBackButton, addBackgroundImage, addScreenLayer, fitRootToScreen } from '@games/common/frame';
 import { OneShot, RoundGuard } from '@games/common/guards';
 import { reportMiniGamePlayed, scheduleBannerRequests } from '@games/common/session';
 import { readCounter, writeCounter } from '@games/common/stored';
@@ -201,15 +198,7 @@ export class CatchAm extends Component {
 
   initNodeStructure(): void {
     const base = this.addLayer('BaseLayer');
-    if (this.bgSprite) {
-      const bg = new Node('BgImage');
-      bg.addComponent(UITransform).setContentSize(this.gameSize.width, this.gameSize.height);
-      bg.setPosition(this.gameSize.width / 2, this.gameSize.height / 2);
-      const sprite = bg.addComponent(Sprite);
-      sprite.sizeMode = SizeMode.CUSTOM;
-      sprite.spriteFrame = this.bgSprite;
-      base.addChild(bg);
-    }
+    if (this.bgSprite) addBackgroundImage(base, this.bgSprite, this.gameSize);
     this.boardLayer = this.addLayer('BoardLayer');
     this.slotLayer = this.addLayer('SlotLayer');
     this.uiLayer = this.addLayer('UILayer');
