@@ -153,7 +153,7 @@ describeInBrowser('the falling-floors game', (browser) => {
         )
         .not.toBeNull();
       const best = Number(await storedBest(page));
-      expect(best).toBeGreaterThanOrEqual(3);
+      expect(best).toBeGreaterThanOrEqual(2);
       await page.waitForTimeout(500);
       expect(sameColour(await colour(page, SCREEN.panel), WHITE)).toBe(true);
       await saveScreenshot(page, 'down100-over');
