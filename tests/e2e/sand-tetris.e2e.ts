@@ -58,7 +58,8 @@ describeInBrowser('the falling-sand block game', (browser) => {
       const columns = landed.grid.flatMap((row) => row.map((v, c) => (v ? c : -1)).filter((c) => c >= 0));
       expect(Math.min(...columns)).toBeGreaterThanOrEqual(AIM * 8 - 8);
       expect(Math.min(...columns)).toBeLessThanOrEqual(AIM * 8);
-      expect(landed.grid[0][AIM * 8 + 1]).toBe(dealt.slots[0].colorIdx);
+      // every grain is the taken piece's colour, wherever the sand has run to
+      expect([...new Set(landed.grid.flat().filter((v) => v))]).toEqual([dealt.slots[0].colorIdx]);
       // let the sand settle before leaving
       await page.waitForTimeout(1500);
       await saveScreenshot(page, 'sand-tetris-played');
