@@ -1,5 +1,6 @@
 // A catalogue of arrow levels keyed by file name, with the facts the name carries.
-import { toLevelData, type ArrowLevelData, type LevelObject } from './levelRecord';
+import type { ArrowLevelData } from '../rules/ArrowLevelData';
+import { toLevelData, type LevelObject } from './levelRecord';
 
 /** What a file name tells of its level. */
 export interface ArrowLevelInfo {

@@ -1,4 +1,4 @@
-import type { ArrowLevelData } from './levelRecord';
+import type { ArrowLevelData } from '../rules/ArrowLevelData';
 
 /** `count` columns of two cells, each an arrow pointing up out of the board: free in any order. */
 export function columnsLevel(count: number): ArrowLevelData {

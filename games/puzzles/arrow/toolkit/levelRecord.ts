@@ -1,18 +1,5 @@
-// Stand-in for the rule core's level record until it lands.
-export interface ArrowLevelArrow {
-  Dx: number;
-  Dy: number;
-  X: number;
-  Y: number;
-  BendCount?: number;
-  Indices: number[];
-}
-
-export interface ArrowLevelData {
-  XSize: number;
-  YSize: number;
-  Arrows: ArrowLevelArrow[];
-}
+// Level objects as files hold them, read into the rule core's record.
+import type { ArrowLevelData } from '../rules/ArrowLevelData';
 
 /** A parsed level object as a file holds it: the record's keys, perhaps `BendCount` and others. */
 export interface LevelObject {
