@@ -126,6 +126,25 @@ describe('validation', () => {
   });
 });
 
+describe('levels of odd sizes', () => {
+  const withSize = (XSize: number, YSize: number): ArrowLevelData => ({ XSize, YSize, Arrows: [{ Dx: 0, Dy: 1, X: 0, Y: 0, Indices: [0, 1] }] });
+
+  // the validator asks only for sides of at least 1, so 2.5 passes
+  it.each([
+    [-1, 2, false],
+    [2, -1, false],
+    [2.5, 2, true],
+    [0, 0, false],
+  ])('%d × %d is checked, printed, analysed, solved and replayed without a throw', (x, y, valid) => {
+    const level = withSize(x, y);
+    expect(ArrowGameUtils.validateLevel(level).valid).toBe(valid);
+    expect(consoleLines(() => ArrowGameUtils.printGrid(level))[0]).toBe('关卡网格:');
+    expect(ArrowGameUtils.analyzeLevel(level).gridSize).toBe(`${x}x${y}`);
+    expect(() => ArrowGameUtils.findSolution(level)).not.toThrow();
+    expect(() => ArrowGameSimulator.simulateLevel(level, [0, 0])).not.toThrow();
+  });
+});
+
 describe('print and analysis', () => {
   it('prints the top row first, later arrows over earlier ones, skipping cells off the board', () => {
     const level: ArrowLevelData = {

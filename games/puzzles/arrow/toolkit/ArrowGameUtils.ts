@@ -70,7 +70,7 @@ export class ArrowGameUtils {
     copy.curWinProgress = game.curWinProgress;
     copy.isGameOver = game.isGameOver;
     copy.nextArrowId = game.nextArrowId;
-    copy.gridMap = Array.from({ length: game.gridWidth }, () => new Array<Grid | null>(game.gridHeight).fill(null));
+    copy.gridMap = game.gridMap.map((column) => column.map(() => null));
     for (const source of game.arrows) {
       const arrow = new Arrow(source.id, source.headX, source.headY, source.direction);
       arrow.isRemoved = source.isRemoved;
@@ -105,7 +105,7 @@ export class ArrowGameUtils {
 
   /** The board from the top row down, arrow k written as the character of code 65 + k, later arrows over earlier ones. */
   static printGrid(data: ArrowLevelData): void {
-    const rows = Array.from({ length: data.YSize }, () => new Array<string>(data.XSize).fill('.'));
+    const rows = Array.from({ length: data.YSize }, () => Array.from({ length: data.XSize }, () => '.'));
     data.Arrows.forEach((arrow, k) => {
       const mark = String.fromCharCode(65 + k);
       for (const i of arrow.Indices) {
