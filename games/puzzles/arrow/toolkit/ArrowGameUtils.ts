@@ -1,4 +1,4 @@
-// Off-screen tools for arrow levels: a solver over cloned games, a validator, a print, an analysis.
+// Off-screen work on arrow levels: a solver over cloned games, a validator, a print, an analysis.
 import { Arrow, ArrowDirection, ArrowGame, directionOf, Grid, type ArrowGameSnapshot } from '../rules/ArrowGameCore';
 import type { ArrowLevelData } from '../rules/ArrowLevelData';
 import { LevelManager } from './ArrowGameLevels';
