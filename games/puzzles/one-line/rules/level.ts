@@ -103,7 +103,14 @@ export function isLoadableLevel(v: unknown): v is OneLineLevel {
   return Array.isArray(r.portals) && r.portals.every((p) => typeof p === 'object' && p !== null && isKey(p.a) && isKey(p.b));
 }
 
-/** The level list of the bound asset: not a list gives none; a record that cannot load is left out. */
-export function readLevelList(json: unknown): OneLineLevel[] {
-  return Array.isArray(json) ? json.filter(isLoadableLevel) : [];
+/** The level list of the bound asset: anything but a list counts as none. Records are checked when they are played. */
+export function readLevelList(json: unknown): readonly unknown[] {
+  return Array.isArray(json) ? json : [];
+}
+
+/** The puzzle of level n from the list, or null when the list is empty or that record cannot be loaded. */
+export function loadLevel(list: readonly unknown[], level: number): OneLinePuzzle | null {
+  if (list.length === 0) return null;
+  const record = list[recordIndex(level, list.length)];
+  return isLoadableLevel(record) ? loadPuzzle(record) : null;
 }

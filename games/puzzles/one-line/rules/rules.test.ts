@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { record, SQUARE, WIN_ON_PORTAL } from './fixtures';
 import { boardGeometry, getNearestNode, getScreenPos } from './geometry';
 import { badgedSteps, nextHintStep } from './hint';
-import { getEdgeId, loadPuzzle, readLevelList, recordIndex } from './level';
+import { getEdgeId, loadLevel, loadPuzzle, readLevelList, recordIndex } from './level';
 import { progressText, readProgress } from './save';
 import { OneLineEdgeType } from './types';
 
@@ -34,11 +34,12 @@ describe('level choice and loading', () => {
     expect([getEdgeId({ x: 2, y: 1 }, { x: 1, y: 2 }), getEdgeId({ x: 1, y: 1 }, { x: 1, y: 0 }), getEdgeId({ x: 0, y: 3 }, { x: 1, y: 2 })]).toEqual(['1,2-2,1', '1,0-1,1', '0,3-1,2']);
   });
 
-  it('leaves out of the list what cannot be loaded', () => {
+  it('loads no puzzle from a record it cannot read, and keeps the numbering of the others', () => {
     const good = record([['0,0-1,0', 0]], ['0,0', '1,0']);
-    const list = [good, { ...good, solution: [] }, { ...good, edges: [] }, { ...good, edges: [{ id: 'x', type: 0 }] }, { ...good, portals: [{ a: '1,1' }] }, null, 'level'];
-    expect(readLevelList(list)).toEqual([good]);
+    const list = readLevelList([good, { ...good, solution: [] }, { ...good, edges: [] }, { ...good, edges: [{ id: 'x', type: 0 }] }, { ...good, portals: [{ a: '1,1' }] }, null, 'level', good]);
+    expect(list.map((_, i) => loadLevel(list, i + 1) !== null)).toEqual([true, false, false, false, false, false, false, true]);
     expect(readLevelList({ levels: [good] })).toEqual([]);
+    expect(loadLevel([], 1)).toBeNull();
   });
 });
 
