@@ -144,6 +144,9 @@ function walk(plan: LevelPlan, random: Random): Walk | null {
   }
   if (passes.size !== plan.edges || doubles !== plan.doubles || portals.length !== plan.pairs) return null;
   if (solution[0] === solution[solution.length - 1]) return null;
+  // the lines reach every column and row, so the board fills the grid it is laid out for
+  const ends = [...passes.keys()].flatMap(edgeEnds).map(parseKey);
+  if (new Set(ends.map((p) => p.x)).size < plan.cols || new Set(ends.map((p) => p.y)).size < plan.rows) return null;
   return { solution, passes, portals };
 }
 

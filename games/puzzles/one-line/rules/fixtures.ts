@@ -38,3 +38,22 @@ export const PORTAL = puzzle(
 
 /** One line whose far end is a portal end; its partner lies on no line. */
 export const WIN_ON_PORTAL = puzzle([['0,0-1,0', NORMAL]], ['0,0', '1,0', '2,0'], [['1,0', '2,0']]);
+
+/** A record whose lines are the steps of a stroke over grid points (x, y), one normal line a step. */
+export function strokeRecord(points: [number, number][], portals: [string, string][] = []): OneLineLevel {
+  const keys = points.map(([x, y]) => `${x},${y}`);
+  const partner = new Map(portals.flatMap(([a, b]) => [[a, b], [b, a]]));
+  const lines = keys.slice(1).flatMap((key, i): [string, OneLineEdgeType][] => {
+    if (partner.get(keys[i]) === key) return [];
+    const [a, b] = [points[i], points[i + 1]];
+    const first = a[0] < b[0] || (a[0] === b[0] && a[1] < b[1]);
+    return [[first ? `${keys[i]}-${key}` : `${key}-${keys[i]}`, NORMAL]];
+  });
+  return record(lines, keys, portals);
+}
+
+/** A snake of 12 points over three rows: 11 steps. */
+export const ELEVEN_STEPS = strokeRecord([[0, 0], [1, 0], [2, 0], [3, 0], [3, 1], [2, 1], [1, 1], [0, 1], [0, 2], [1, 2], [2, 2], [3, 2]]);
+
+/** Four steps whose second is the jump of the pair (1,0)-(2,1). */
+export const JUMP_STEP = strokeRecord([[0, 0], [1, 0], [2, 1], [3, 1], [3, 2]], [['1,0', '2,1']]);
