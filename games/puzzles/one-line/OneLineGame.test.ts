@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Sprite } from '@engine/index';
 import { AdManager } from '@app/AdManager';
 import { record, ELEVEN_STEPS, JUMP_STEP } from './rules/fixtures';
 import { OneLineEdgeType, OneLineGameState } from './rules/types';
@@ -83,6 +84,32 @@ describe('a level', () => {
     await screen.app.advance(300);
     expect(grid.position.x).toBe(0);
     expect(screen.game.playerPath).toEqual([]);
+  });
+});
+
+describe('the board', () => {
+  it('shows a start on a portal in its pair colour, spinning and pulsing under "起点", and tints an arrow once its line is drawn', async () => {
+    const portalStart = record(
+      [['0,0-1,0', OneLineEdgeType.NORMAL], ['2,0-3,0', OneLineEdgeType.ONE_WAY, '2,0->3,0'], ['3,0-3,1', OneLineEdgeType.NORMAL], ['2,1-3,1', OneLineEdgeType.ONE_WAY, '3,1->2,1']],
+      ['1,0', '2,0', '3,0', '3,1', '2,1'],
+      [['1,0', '2,0']],
+    );
+    const screen = await openScreen({ levels: [portalStart] });
+    const layer = screen.game.spriteLayer;
+    const start = layer.getChildByName('Node_1,0')!;
+    const sprite = start.getComponent(Sprite)!;
+    expect([sprite.spriteFrame, sprite.color.r, sprite.color.g, sprite.color.b]).toEqual([screen.game.portalSF, 200, 50, 255]);
+    expect(screen.app.labelTexts(layer)).toEqual(['起点', '终点']);
+    const [right, left] = ['2,0-3,0', '2,1-3,1'].map((id) => screen.game.arrowSprites.get(id)!);
+    expect([right.node.angle, left.node.angle, right.color.r, left.color.r]).toEqual([0, 180, 150, 150]);
+    await screen.app.advance(300);
+    expect(start.angle).toBeLessThan(-20);
+    expect(start.scale.x).toBeGreaterThan(1.1);
+
+    // the stroke begins on the portal, jumps, and goes on along the one-way line
+    await stroke(screen, ['1,0', '2,0', '3,0']);
+    expect(strokeKeys(screen)).toEqual(['1,0', '2,0', '3,0']);
+    expect([right.color.r, right.color.g, left.color.r]).toEqual([100, 255, 150]);
   });
 });
 

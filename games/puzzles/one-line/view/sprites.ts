@@ -56,7 +56,7 @@ export function spawnSprites(layer: Node, geo: BoardGeometry, puzzle: OneLinePuz
     else sprite = addPicture(layer, `Node_${key}`, frames.nodeSF, 45 * scale, p.x, p.y);
     if (!marked) continue;
     tween(sprite.node).repeatForever(tween().to(0.6, { scale: 1.35 }).to(0.6, { scale: 1 })).start();
-    addLabel(layer, key === puzzle.startNodeStr ? '起点' : '终点', p.x, p.y + 60 * scale, 28, WHITE, true, `Text_${key}`);
+    addLabel(layer, key === puzzle.startNodeStr ? '起点' : '终点', p.x, p.y + 60 * scale, 28 * scale, WHITE, true, `Text_${key}`);
   }
   return arrows;
 }
