@@ -26,10 +26,10 @@ import { endGameSession, scheduleBannerRequests } from '@games/common/session';
 import { showToast } from '@games/common/toast';
 import { boardGeometry, DEFAULT_GEOMETRY, getNearestNode, getScreenPos, type BoardGeometry } from './rules/geometry';
 import { nextHintStep } from './rules/hint';
-import { loadLevel, parseKey, readLevelList } from './rules/level';
+import { loadLevel, readLevelList } from './rules/level';
 import { MAX_LEVEL, progressText, readProgress, SAVE_KEY } from './rules/save';
-import { newStroke, performUndo, resetPlayerPath, touchEnd, touchMove, touchStart, type StrokeOutcome } from './rules/stroke';
-import { OneLineGameState, type OneLineEdgeState, type OneLineGridPoint, type OneLinePuzzle, type OneLineStroke } from './rules/types';
+import { newStroke, resetPlayerPath, touchEnd, touchMove, touchStart, type StrokeOutcome } from './rules/stroke';
+import { OneLineGameState, type OneLineGridPoint, type OneLinePuzzle, type OneLineStroke } from './rules/types';
 import { BG_COLOR, drawEdges, drawHint, drawPlayerPath } from './view/board';
 import { addButton, showRulesPanel, showSkipPanel, showWinPanel } from './view/panels';
 import { playSnapEffect, shakeBoard, spawnSprites } from './view/sprites';
@@ -109,15 +109,6 @@ export class OneLineGame extends Component {
   get isWaitingForLift(): boolean {
     return this.stroke.isWaitingForLift;
   }
-  get edgeMap(): Map<string, OneLineEdgeState> {
-    return new Map(this.puzzle.edges.map((e, i) => [e.id, { ...e, drawnCount: this.stroke.drawn[i] }]));
-  }
-  get nodes(): ReadonlySet<string> {
-    return new Set(this.puzzle.nodes);
-  }
-  get portals(): ReadonlyMap<string, string> {
-    return this.puzzle.portals;
-  }
   get solutionPath(): readonly OneLineGridPoint[] {
     return this.puzzle.solutionPath;
   }
@@ -126,12 +117,6 @@ export class OneLineGame extends Component {
   }
   get rows(): number {
     return this.puzzle.rows;
-  }
-  get gridSpacing(): number {
-    return this.geometry.gridSpacing;
-  }
-  get currentScaleFactor(): number {
-    return this.geometry.currentScaleFactor;
   }
 
   start(): void {
@@ -246,11 +231,6 @@ export class OneLineGame extends Component {
     return getScreenPos(this.geometry, p);
   }
 
-  getNearestNode(point: { x: number; y: number }): OneLineGridPoint | null {
-    const key = getNearestNode(this.geometry, this.puzzle.nodes, point);
-    return key === null ? null : parseKey(key);
-  }
-
   private nearestKey(event: EventTouch): string | null {
     const p = this.node.toLocal(event.getUILocation());
     return getNearestNode(this.geometry, this.puzzle.nodes, p);
@@ -268,10 +248,6 @@ export class OneLineGame extends Component {
 
   onTouchEnd(): void {
     this.stroke = touchEnd(this.stroke);
-  }
-
-  performUndo(): void {
-    this.apply(performUndo(this.puzzle, this.stroke));
   }
 
   resetPlayerPath(): void {
