@@ -31,7 +31,7 @@ import { MAX_LEVEL, progressText, readProgress, SAVE_KEY } from './rules/save';
 import { newStroke, resetPlayerPath, touchEnd, touchMove, touchStart, type StrokeOutcome } from './rules/stroke';
 import { OneLineGameState, type OneLineGridPoint, type OneLinePuzzle, type OneLineStroke } from './rules/types';
 import { BG_COLOR, drawEdges, drawHint, drawPlayerPath } from './view/board';
-import { addButton, showRulesPanel, showSkipPanel, showWinPanel } from './view/panels';
+import { addButton, roundFace, showRulesPanel, showSkipPanel, showWinPanel } from './view/panels';
 import { playSnapEffect, shakeBoard, spawnSprites } from './view/sprites';
 
 export const GAME_NAME = 'zaz';
@@ -163,23 +163,14 @@ export class OneLineGame extends Component {
   private initTopBar(): void {
     const { width: w, height: h } = this.gameSize;
     const ui = this.uiContainer;
-    const button = (name: string, x: number, fill: [number, number, number], caption: Parameters<typeof addButton>[4], action: () => void) =>
-      addButton(ui, this, name, { x, y: h - 140, w: 130, h: 50, radius: 10, fill: color(...fill) }, caption, action);
+    const button = (name: string, x: number, fill: [number, number, number], caption: Parameters<typeof addButton>[5], action: () => void) =>
+      addButton(ui, this, name, { x, y: h - 140, w: 130, h: 50 }, roundFace(130, 50, 10, color(...fill)), caption, action);
     this.levelLabel = addLabel(ui, '', w / 2, h - 70, 50, color(255, 255, 255), true, 'LevelLabel');
     button('BtnReset', w / 2 - 150, [60, 120, 230], { name: 'ResetLb', text: '重新连线', size: 22 }, () => this.onResetClicked());
     this.hintLabel = button('BtnHint', w / 2, [255, 190, 40], { name: 'HintLb', text: '', size: 20, colour: color(0, 0, 0), bold: true }, () => this.onHintClicked());
     button('BtnSkip', w / 2 + 150, [240, 100, 160], { name: 'SkipLb', text: '⏭️ 跳过', size: 22, bold: true }, () => this.showSkipPanel());
 
-    const rules = addButton(ui, this, 'RulesBtn', { x: w - 60, y: h - 130, w: 60, h: 60, radius: 0, fill: color(0, 0, 0, 0) }, { name: 'RulesLb', text: '?', size: 30, bold: true }, () => this.showRulesPanel());
-    const ring = rules.node.parent!.getComponent(Graphics)!;
-    ring.clear();
-    ring.fillColor = color(255, 255, 255, 50);
-    ring.circle(0, 0, 25);
-    ring.fill();
-    ring.lineWidth = 3;
-    ring.strokeColor = color(255, 255, 255);
-    ring.circle(0, 0, 25);
-    ring.stroke();
+    addButton(ui, this, 'RulesBtn', { x: w - 60, y: h - 130, w: 60, h: 60 }, paintRulesRing, { name: 'RulesLb', text: '?', size: 30, bold: true }, () => this.showRulesPanel());
   }
 
   // --- progress ---
@@ -401,6 +392,17 @@ export class OneLineGame extends Component {
       // a sound that fails is not the game's concern
     }
   }
+}
+
+/** The rules button's face: a faint white disc in a white ring. */
+function paintRulesRing(g: Graphics): void {
+  g.fillColor = color(255, 255, 255, 50);
+  g.circle(0, 0, 25);
+  g.fill();
+  g.lineWidth = 3;
+  g.strokeColor = color(255, 255, 255);
+  g.circle(0, 0, 25);
+  g.stroke();
 }
 
 registerComponent('OneLineGame', OneLineGame);

@@ -11,28 +11,43 @@ export interface Caption {
   bold?: boolean;
 }
 
+/** Where a button stands: its centre, and the size of its face and touch area. */
+export interface ButtonPlace {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A face of w × h centred on the button's node: a filled rounded rectangle. */
+export const roundFace =
+  (w: number, h: number, radius: number, fill: Color) =>
+  (g: Graphics): void => {
+    g.fillColor = fill;
+    g.roundRect(-w / 2, -h / 2, w, h, radius);
+    g.fill();
+  };
+
 /**
- * A button node `name` under `parent` centred at (x, y): a filled rounded rectangle of w × h
- * drawn in its own node, a caption child, and `action` on the end of a touch on it.
+ * A button node `name` under `parent`: its face painted in its own drawing, a caption child,
+ * and `action` on the end of a touch on it.
  */
 export function addButton(
   parent: Node,
   owner: Component,
   name: string,
-  face: { x: number; y: number; w: number; h: number; radius: number; fill: Color },
+  place: ButtonPlace,
+  paint: (g: Graphics) => void,
   caption: { name: string; text: string } & Caption,
   action: () => void,
 ): Label {
   const node = new Node(name);
-  const g = node.addComponent(Graphics);
-  g.fillColor = face.fill;
-  g.roundRect(-face.w / 2, -face.h / 2, face.w, face.h, face.radius);
-  g.fill();
-  node.setPosition(face.x, face.y);
+  paint(node.addComponent(Graphics));
+  node.setPosition(place.x, place.y);
   parent.addChild(node);
-  makeNodeButton(node, owner, face.w, face.h, action);
+  makeNodeButton(node, owner, place.w, place.h, action);
   const label = addLabel(node, caption.text, 0, 0, caption.size, caption.colour ?? WHITE, caption.bold ?? false, caption.name);
-  return fitCaption(label, face.w, face.h);
+  return fitCaption(label, place.w, place.h);
 }
 
 /** A full-screen panel `name` in `parent`, anchored lower-left and filled in black at `alpha`; `blocking` keeps every touch on it. */
@@ -76,8 +91,8 @@ export function showSkipPanel(ui: Node, owner: Component, size: Size, confirm: (
   const panel = addPanel(ui, 'SkipPanel', size, 220, true);
   addLabel(panel, '遇到困难了？', w / 2, h / 2 + 80, 50, WHITE, true, 'SkipTitle');
   addLabel(panel, '使用特权或观看广告直接通关！', w / 2, h / 2, 28, color(200, 200, 200), false, 'SkipSub');
-  addButton(panel, owner, 'ConfirmBtn', { x: w / 2 - 120, y: h / 2 - 120, w: 180, h: 70, radius: 35, fill: color(255, 105, 180) }, { name: 'ConfirmLb', text: '▶ 跳过', size: 30, bold: true }, confirm);
-  addButton(panel, owner, 'CancelBtn', { x: w / 2 + 120, y: h / 2 - 120, w: 180, h: 70, radius: 35, fill: color(120, 120, 130) }, { name: 'CancelLb', text: '我再想想', size: 30 }, cancel);
+  addButton(panel, owner, 'ConfirmBtn', { x: w / 2 - 120, y: h / 2 - 120, w: 180, h: 70 }, roundFace(180, 70, 35, color(255, 105, 180)), { name: 'ConfirmLb', text: '▶ 跳过', size: 30, bold: true }, confirm);
+  addButton(panel, owner, 'CancelBtn', { x: w / 2 + 120, y: h / 2 - 120, w: 180, h: 70 }, roundFace(180, 70, 35, color(120, 120, 130)), { name: 'CancelLb', text: '我再想想', size: 30 }, cancel);
   return panel;
 }
 
@@ -88,7 +103,7 @@ export function showRulesPanel(ui: Node, owner: Component, size: Size, close: ()
   addBoxLabel(panel, 'RuleTitle', '玩法规则', { x: w / 2, y: h / 2 + 250, w: 400, h: 80 }, { size: 50, lineHeight: 60, colour: color(50, 200, 255), bold: true });
   const text = addBoxLabel(panel, 'RuleText', RULE_LINES.join('\n'), { x: w / 2, y: h / 2, w: 550, h: 400 }, { size: 22, lineHeight: 55 });
   text.horizontalAlign = HorizontalTextAlignment.LEFT;
-  addButton(panel, owner, 'CloseBtn', { x: w / 2, y: h / 2 - 250, w: 200, h: 70, radius: 35, fill: color(255, 150, 50) }, { name: 'CloseLb', text: '我知道了', size: 30 }, close);
+  addButton(panel, owner, 'CloseBtn', { x: w / 2, y: h / 2 - 250, w: 200, h: 70 }, roundFace(200, 70, 35, color(255, 150, 50)), { name: 'CloseLb', text: '我知道了', size: 30 }, close);
   return panel;
 }
 
@@ -97,6 +112,6 @@ export function showWinPanel(ui: Node, owner: Component, size: Size, next: () =>
   const { width: w, height: h } = size;
   const panel = addPanel(ui, 'WinPanel', size, 200, false);
   addBoxLabel(panel, 'Title', '完美连线！', { x: w / 2, y: h / 2 + 100, w: 500, h: 150 }, { size: 70, lineHeight: 100, bold: true });
-  addButton(panel, owner, 'NextBtn', { x: w / 2, y: h / 2 - 50, w: 240, h: 80, radius: 40, fill: color(60, 200, 100) }, { name: 'NextLb', text: '下一关', size: 36 }, next);
+  addButton(panel, owner, 'NextBtn', { x: w / 2, y: h / 2 - 50, w: 240, h: 80 }, roundFace(240, 80, 40, color(60, 200, 100)), { name: 'NextLb', text: '下一关', size: 36 }, next);
   return panel;
 }
