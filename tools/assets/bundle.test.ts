@@ -33,6 +33,7 @@ const NAMED_PICTURES = [
   'qiuqiu/球球消消乐',
   'maodu/bg',
   'maodu/耄耋',
+  ...['节点', '起点', '传送门', '箭头'].map((name) => `yibihua/${name}`),
   ...'大象 长颈鹿 犀牛 盒马 熊 狮子 老虎 熊猫 斑马 猪 狗子 狐狸 猴子 浣熊 考拉 猫咪 企鹅 兔子 猫头鹰 青蛙 抓动物背景'.split(' ').map((name) => `dongwu/${name}`),
 ];
 
