@@ -13,6 +13,7 @@ import { UIOpacity } from '../ui/UIOpacity';
 import { UITransform } from '../ui/UITransform';
 import { director } from '../core/director';
 import { CanvasRenderer } from './CanvasRenderer';
+import { MAX_RECTS } from './damage';
 import { DRAWS_BEFORE_RASTER } from './labelCache';
 import { TEXT_UNIT } from './text';
 import { recordingContext, recordingHost, type CtxRecord, type RecordingContext } from './recordingContext';
@@ -309,6 +310,18 @@ describe('drawing only what changed', () => {
     expect(heights).toHaveLength(2);
     for (const h of heights) expect(h - 50 * S).toBeGreaterThan(0);
     for (const h of heights) expect(h - 50 * S).toBeLessThan(8);
+  });
+
+  it('joins more scattered changes than it draws one by one into that many clipped boxes, drawing each moved node once', () => {
+    const count = MAX_RECTS + 4;
+    const rows = Math.ceil(count / 3);
+    const moved = Array.from({ length: count }, (_, i) => boxDrawing(canvas, `n${i}`, 100 + 250 * (i % 3), 100 + Math.floor(i / 3) * (1000 / rows)).node);
+    next();
+    for (const n of moved) n.setPosition(n.position.x + 1, n.position.y);
+    const c = next();
+    expect(renderer.stats).toMatchObject({ full: false, rects: MAX_RECTS, drawn: count });
+    expect(c.calls('clip')).toHaveLength(MAX_RECTS);
+    expect(draws(c)).toHaveLength(count);
   });
 
   it.each([

@@ -10,7 +10,7 @@ export interface PixelRect {
  * More separate rectangles than this are not worth drawing one by one: each
  * costs a clip and a restore, and a frame of many is drawn whole instead.
  */
-const MAX_RECTS = 8;
+export const MAX_RECTS = 8;
 /** Past this many, a frame's rectangles are gathered into one box (the frame is likely a full redraw). */
 const MAX_KEPT = 2 * MAX_RECTS;
 /** Side of the cells that index the rectangles for `touches`, in pixels. */
