@@ -1,4 +1,4 @@
-import { clock, color, Component, Graphics, Node, NodeEventType, random, registerComponent, Size, storage, tween, Tween, type EventTouch, type SpriteFrame } from '@engine/index';
+import { clock, color, Component, Graphics, Mask, Node, NodeEventType, random, registerComponent, Size, storage, tween, Tween, type EventTouch, type SpriteFrame } from '@engine/index';
 import { AudioManager } from '@app/AudioManager';
 import { payByVideo } from '@games/common/adGate';
 import { addBackButton, addScreenLayer, fitRootToScreen } from '@games/common/frame';
@@ -102,6 +102,8 @@ export class AirplaneGame extends Component implements Pictures {
     const field = { width: this.gameSize.width, height: this.gameSize.height };
     const sizes = this.sizes();
     this.world = newWorld(newRunFields(), field, sizes);
+    // enemies come in from above the screen and shots leave it: none of them shows under the top inset
+    this.node.addComponent(Mask);
     const layer = (name: string): Node => addScreenLayer(this.node, name, this.gameSize);
     const bg = layer('Background').addComponent(Graphics);
     bg.fillColor = BACKGROUND;
