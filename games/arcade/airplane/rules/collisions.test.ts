@@ -87,7 +87,7 @@ describe('hits on enemies', () => {
     const events = noEvents();
     damageEnemy(world, boss, 0, 10, false, constant(0.5), events);
     expect([world.enemyBullets, world.pools.enemyBullet, world.enemies]).toEqual([[], [spore.id], []]);
-    expect([world.run.bossesDefeated, world.run.currentLevel, world.state, events.bossesKilled]).toEqual([1, 1, AirplaneGameState.PAUSED_UPGRADE, [boss.id]]);
+    expect([world.run.bossesDefeated, world.run.currentLevel, world.state, events.upgradeOpened]).toEqual([1, 1, AirplaneGameState.PAUSED_UPGRADE, true]);
   });
 
   it('gives no experience for a kill after another kill has opened the panel in the same pass', () => {

@@ -16,7 +16,6 @@ export function damageEnemy(world: World, enemy: ActiveEnemy, index: number, dam
   if (enemy.hp > 0) return;
   if (enemy.isBoss) {
     world.run.bossesDefeated += 1;
-    events.bossesKilled.push(enemy.id);
     for (const bullet of world.enemyBullets) world.pools.enemyBullet.push(bullet.id);
     world.enemyBullets = [];
     triggerUpgrade(world, ctx, events);

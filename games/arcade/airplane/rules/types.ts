@@ -185,12 +185,10 @@ export interface FrameEvents {
   /** laser beams fired, at their origin */
   beams: Point[];
   warnings: { from: Point; to: Point }[];
-  /** boss ids that died (their nodes are destroyed) */
-  bossesKilled: Id[];
 }
 
 export function noEvents(): FrameEvents {
-  return { sounds: [], hurt: false, died: false, upgradeOpened: false, expChanged: false, hpChanged: false, damageNumbers: [], beams: [], warnings: [], bossesKilled: [] };
+  return { sounds: [], hurt: false, died: false, upgradeOpened: false, expChanged: false, hpChanged: false, damageNumbers: [], beams: [], warnings: [] };
 }
 
 /** What the rules read of the world around them: the random source and the wall clock in ms. */

@@ -59,6 +59,8 @@ export function createFloatingDamage(container: Node, at: Point, amount: number,
   label.lineHeight = label.fontSize + 4;
   label.color = isCrit ? GOLD : WHITE;
   label.isBold = true;
+  // gone within 0.6 s: a bitmap of it would be made for its last few frames only
+  label.retained = false;
   const x = at.x + 40 * (r - 0.5);
   const y = at.y + 20;
   node.setPosition(x, y);
