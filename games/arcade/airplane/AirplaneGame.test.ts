@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Label, resources } from '@engine/index';
 import { AdManager } from '@app/AdManager';
 import { AirplaneGameState, SAVE_KEY } from './AirplaneGame';
+import { SIZES_DRAWN, SIZES_WITH_PICTURES } from './rules/types';
 import { enemyOnPlane, laserKillNext, leave, openScreen, overPanel, relaunch, savedRun, storedRun, tap, TAP, texts, until, upgradeShows, watchSounds } from './screenFixture';
 
 describe('start, HUD and leaving', () => {
@@ -52,6 +54,36 @@ describe('start, HUD and leaving', () => {
     await leave(screen);
     expect(hide).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('{"game_name":"飞机大战","play_duration":3}'));
+  });
+});
+
+describe('pictures and effects', () => {
+  it.each([
+    ['bound', true, SIZES_WITH_PICTURES],
+    ['missing', false, SIZES_DRAWN],
+  ])('measures hits by the picture sizes when the pictures are %s, and draws shapes without them', async (_, bound, sizes) => {
+    const screen = await openScreen({ beforeLaunch: () => !bound && vi.spyOn(resources, 'get').mockReturnValue(null) });
+    expect(screen.game.world.sizes).toEqual(sizes);
+    const views = screen.game.player.node.children.filter((n) => n.name.startsWith('View')).map((n) => [n.name, n.active]);
+    expect(views).toEqual([
+      ['ViewSprite', bound],
+      ['ViewGraphics', !bound],
+    ]);
+  });
+
+  it('puts the laser beam under every bullet, fading in 0.3 s, with a damage number for each enemy it hits', async () => {
+    const screen = await openScreen();
+    await screen.app.advance(500);
+    laserKillNext(screen);
+    enemyOnPlane(screen, { hp: 500, y: 700 });
+    await screen.app.tick();
+    const [first] = screen.game.bulletContainer.children;
+    expect(first.name).toBe('Laser');
+    expect(screen.game.floatingText.children.map((n) => n.getComponent(Label)!.string)).toEqual(['-90', '-90']);
+    await screen.app.advance(350);
+    expect(first.isValid).toBe(false);
+    await screen.app.advance(300);
+    expect(screen.game.floatingText.children.filter((n) => n.getComponent(Label)!.string === '-90')).toEqual([]);
   });
 });
 
