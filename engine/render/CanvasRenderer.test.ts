@@ -176,6 +176,12 @@ describe('retained labels', () => {
     expect(how()).toBe('bitmap');
   });
 
+  it('never makes a bitmap of a label that is not retained', () => {
+    const label = labelNode(canvas, '-10');
+    label.retained = false;
+    expect(ways(2 * N)).toEqual(['text', 2 * N]);
+  });
+
   it.each([
     ['its text changes', (l: Label) => (l.string = 'score 2')],
     ['its colour changes', (l: Label) => (l.color = new Color(255, 0, 0, 255))],

@@ -85,7 +85,7 @@ export class LabelDrawer {
     }
     s.draws++;
     let b = s.bitmap;
-    if (!(b && b.version === s.version && b.k === s.k) && s.draws >= DRAWS_BEFORE_RASTER) b = this.rasterise(label, s);
+    if (!(b && b.version === s.version && b.k === s.k) && s.draws >= DRAWS_BEFORE_RASTER && label.retained) b = this.rasterise(label, s);
     const left = -ui.anchorX * ui.width;
     const top = -(1 - ui.anchorY) * ui.height;
     if (b && b.version === s.version && b.k === s.k) {

@@ -52,6 +52,8 @@ export class Label extends Component {
   private _watchingSize = false;
   /** @internal bumped whenever what is drawn changes (render cache key) */
   version = 0;
+  /** false: always drawn as text, never kept as a bitmap (a label that lives only a moment) */
+  retained = true;
 
   onLoad(): void {
     this.relayout();

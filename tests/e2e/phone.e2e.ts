@@ -29,6 +29,7 @@ const GAMES: readonly Game[] = [
   { name: 'pair-link', card: 7, scroll: 800, back: { x: 80, below: 160 } },
   { name: 'cat-puzzle', card: 6, scroll: 800, back: { x: 70, below: 200 } },
   { name: 'g2048', card: 8, scroll: 1000, back: { x: 70, below: 150 } },
+  { name: 'airplane', card: 9, scroll: 1000, back: { x: 80, below: 130 } },
   { name: 'xiangqi', card: 10, scroll: 1400, back: { x: 70, below: 150 } },
   { name: 'water-sort', card: 11, scroll: 1400, back: { x: 70, below: 130 } },
   { name: 'watermelon', card: 12, scroll: 1850, back: { x: 70, below: 120 }, area: 1200 },

@@ -1,4 +1,5 @@
 import { BGM_HOME } from './music';
+import { AIRPLANE_PICTURES } from './pictures/airplane';
 import { ANIMAL_PICTURES } from './pictures/animals';
 import { BALL_PICTURES } from './pictures/balls';
 import { COVER_PICTURES } from './pictures/covers/index';
@@ -12,7 +13,7 @@ import { SOUND_EFFECTS, type SoundRecipe } from './sounds';
 import type { Picture } from './svg';
 
 /** Every picture this generator makes. */
-export const PICTURES: Picture[] = [...HUB_PICTURES, ...COVER_PICTURES, ...FRUIT_PICTURES, ...TILE_PICTURES, ...BALL_PICTURES, ...ANIMAL_PICTURES, ...MAODU_PICTURES, ...GOODS_PICTURES, ...YIBIHUA_PICTURES];
+export const PICTURES: Picture[] = [...HUB_PICTURES, ...COVER_PICTURES, ...FRUIT_PICTURES, ...TILE_PICTURES, ...BALL_PICTURES, ...ANIMAL_PICTURES, ...MAODU_PICTURES, ...GOODS_PICTURES, ...YIBIHUA_PICTURES, ...AIRPLANE_PICTURES];
 
 /** Every audio clip, by its name under "audio/". */
 export const CLIPS: SoundRecipe[] = [...SOUND_EFFECTS, BGM_HOME];

@@ -86,3 +86,11 @@ export function holdInterstitials(): { spy: MockInstance; close: () => void } {
   const spy = vi.spyOn(AdManager.instance!, 'showInterstitialAd').mockReturnValue(pending);
   return { spy, close: () => close() };
 }
+
+/** Leaves the game through its "BackButton" child and checks that its root is gone. */
+export async function leaveByBackButton(screen: GameScreen<Component>): Promise<void> {
+  const root = screen.game.node;
+  await screen.app.tapNode(root.getChildByName('BackButton')!);
+  await screen.app.advance(100);
+  if (root.isValid) throw new Error('the back button did not leave the game');
+}
