@@ -43,12 +43,5 @@ export async function endRun(screen: Screen): Promise<void> {
   await screen.app.advance(400);
 }
 
-/** Leaves through the back button to the hub. */
-export async function leave(screen: Screen): Promise<void> {
-  const root = screen.game.node;
-  await screen.app.tapNode(screen.app.findByName('BackButton', root)!);
-  await screen.app.advance(100);
-  if (root.isValid) throw new Error('the back button did not leave the game');
-}
-
 export { label, texts, scriptPrivilege, holdInterstitials } from '@games/common/testing/screen';
+export { leaveByBackButton as leave } from '@games/common/testing/screen';

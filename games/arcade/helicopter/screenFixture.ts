@@ -66,12 +66,5 @@ export function watchSounds(): MockInstance {
   return vi.spyOn(AudioManager.instance, 'playSound');
 }
 
-/** Leaves through the back button to the hub. */
-export async function leave(screen: Screen): Promise<void> {
-  const root = screen.game.node;
-  await screen.app.tapNode(root.getChildByName('BackButton')!);
-  await screen.app.advance(100);
-  if (root.isValid) throw new Error('the back button did not leave the game');
-}
-
 export { label, scriptPrivilege, texts } from '@games/common/testing/screen';
+export { leaveByBackButton as leave } from '@games/common/testing/screen';

@@ -55,13 +55,6 @@ export async function dragCard(screen: Screen, from: { x: number; y: number }, t
   await screen.app.drag([from, { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 }, to]);
 }
 
-/** Leaves through the back button. */
-export async function leave(screen: Screen): Promise<void> {
-  const root = screen.game.node;
-  await screen.app.tapNode(root.getChildByName('BackButton')!);
-  await screen.app.advance(100);
-  if (root.isValid) throw new Error('the back button did not leave the game');
-}
-
 export { scriptPrivilege, texts } from '@games/common/testing/screen';
 export { oneRunToGo, tableWith } from './rules/fixtures';
+export { leaveByBackButton as leave } from '@games/common/testing/screen';

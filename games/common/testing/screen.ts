@@ -90,7 +90,7 @@ export function holdInterstitials(): { spy: MockInstance; close: () => void } {
 /** Leaves the game through its "BackButton" child and checks that its root is gone. */
 export async function leaveByBackButton(screen: GameScreen<Component>): Promise<void> {
   const root = screen.game.node;
-  await screen.app.tapNode(root.getChildByName('BackButton')!);
+  await screen.app.tapNode(screen.app.findByName('BackButton', root)!);
   await screen.app.advance(100);
   if (root.isValid) throw new Error('the back button did not leave the game');
 }

@@ -64,12 +64,5 @@ export function sounds(screen: Screen): string[] {
   return screen.app.audio.oneShots().map((clip) => clip.replace(/^audio\//, ''));
 }
 
-/** Leaves through the back button to the hub. */
-export async function leave(screen: Screen): Promise<void> {
-  const root = screen.game.node;
-  await screen.app.tapNode(root.getChildByName('BackButton')!);
-  await screen.app.advance(100);
-  if (root.isValid) throw new Error('the back button did not leave the game');
-}
-
 export { holdInterstitials, label, scriptPrivilege, texts } from '@games/common/testing/screen';
+export { leaveByBackButton as leave } from '@games/common/testing/screen';

@@ -61,12 +61,5 @@ export async function settle(screen: Screen): Promise<void> {
   await screen.app.advance(400);
 }
 
-/** Leaves through the back button. */
-export async function leave(screen: Screen): Promise<void> {
-  const root = screen.game.node;
-  await screen.app.tapNode(root.getChildByName('BackButton')!);
-  await screen.app.advance(100);
-  if (root.isValid) throw new Error('the back button did not leave the game');
-}
-
 export { holdInterstitials, label, scriptPrivilege, texts } from '@games/common/testing/screen';
+export { leaveByBackButton as leave } from '@games/common/testing/screen';

@@ -90,13 +90,6 @@ export function badges(screen: Screen): string[] {
   return screen.app.labelTexts(screen.game.hintUIContainer);
 }
 
-/** Leaves through the back button to the hub. */
-export async function leave(screen: Screen): Promise<void> {
-  const root = screen.game.node;
-  await screen.app.tapNode(root.getChildByName('BackButton')!);
-  await screen.app.advance(100);
-  if (root.isValid) throw new Error('the back button did not leave the game');
-}
-
 export { SAVE_KEY };
 export { label, scriptPrivilege, texts } from '@games/common/testing/screen';
+export { leaveByBackButton as leave } from '@games/common/testing/screen';

@@ -76,12 +76,5 @@ export async function tap(screen: Screen, p: { x: number; y: number }): Promise<
   await screen.app.tap(p.x, p.y);
 }
 
-/** Leaves through the back button to the hub. */
-export async function leave(screen: Screen): Promise<void> {
-  const root = screen.game.node;
-  await screen.app.tapNode(root.getChildByName('BackButton')!);
-  await screen.app.advance(100);
-  if (root.isValid) throw new Error('the back button did not leave the game');
-}
-
 export { holdInterstitials, label, scriptPrivilege, texts } from '@games/common/testing/screen';
+export { leaveByBackButton as leave } from '@games/common/testing/screen';

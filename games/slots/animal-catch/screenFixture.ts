@@ -1,6 +1,6 @@
 import { initPhysics } from '@engine/physics';
 import { storage } from '@engine/index';
-import { launchAgain, openGameScreen, relaunchGame, type GameScreen, type ScreenOptions } from '@games/common/testing/screen';
+import { launchAgain, leaveByBackButton as leave, openGameScreen, relaunchGame, type GameScreen, type ScreenOptions } from '@games/common/testing/screen';
 import { CatchAm, type CatchItem } from './CatchAm';
 import { nodeName } from './index';
 import { SAVE_KEY, type CatchAmSave, type SavedAnimal } from './rules/save';
@@ -117,14 +117,7 @@ export function kinds(items: readonly CatchItem[]): number[] {
 }
 
 export { holdInterstitials, label, scriptPrivilege, texts } from '@games/common/testing/screen';
-
-/** Leaves through the back button to the hub. */
-export async function leave(screen: Screen): Promise<void> {
-  const root = screen.game.node;
-  await screen.app.tapNode(root.getChildByPath('FixedUILayer/BackButton')!);
-  await screen.app.advance(100);
-  if (root.isValid) throw new Error('the back button did not leave the game');
-}
+export { leave };
 
 export async function leaveAndReturn(screen: Screen): Promise<void> {
   await leave(screen);

@@ -77,11 +77,5 @@ export function fronts(screen: Screen): string[] {
   return screen.game.shelves.map((s) => [0, 1, 2].map((slot) => s.items.find((i) => i.layer === 0 && i.slot === slot)?.type ?? '-').join(''));
 }
 
-export async function leave(screen: Screen): Promise<void> {
-  const root = screen.game.node;
-  await screen.app.tapNode(root.getChildByName('BackButton')!);
-  await screen.app.advance(100);
-  if (root.isValid) throw new Error('the back button did not leave the game');
-}
-
 export { holdInterstitials, label, scriptPrivilege, texts } from '@games/common/testing/screen';
+export { leaveByBackButton as leave } from '@games/common/testing/screen';
