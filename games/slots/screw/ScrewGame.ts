@@ -262,6 +262,14 @@ export class ScrewGame extends Component {
     this.revivePresses.releaseAll();
     this.currentState = ScrewGameState.ANIMATING;
     if (this.levelLabel?.isValid) this.levelLabel.string = `第 ${this.level} 关`;
+    this.clearLevel();
+    this.generatePuzzle();
+    this.buildLevel();
+    this.after(START_SECONDS, () => (this.currentState = ScrewGameState.PLAYING));
+  }
+
+  /** Takes the level in play off the screen and out of the physics world, trays and all. */
+  clearLevel(): void {
     this.draggingHoleIdx = null;
     for (const s of [...this.slotItems, ...this.spareSlotItems]) if (s.node.isValid) s.node.destroy();
     this.slotItems = [];
@@ -272,9 +280,6 @@ export class ScrewGame extends Component {
     this.uiContainer!.getChildByName('Match3Tray')?.destroy();
     this.uiContainer!.getChildByName('SpareTray')?.destroy();
     this.forgetField();
-    this.generatePuzzle();
-    this.buildLevel();
-    this.after(START_SECONDS, () => (this.currentState = ScrewGameState.PLAYING));
   }
 
   private forgetField(): void {
@@ -299,9 +304,10 @@ export class ScrewGame extends Component {
 
   buildLevel(): void {
     this.holes.forEach((p, i) => {
-      const node = pieceNode(this.holesContainer!, `Hole_${i}`, p);
+      const node = pieceNode(`Hole_${i}`, p);
       this.holeNodes.push(node);
       this.updateHoleVisual(node, i);
+      this.holesContainer!.addChild(node);
     });
     this.boardActiveScrews = [];
     this.boardsData.forEach((board, b) => {
@@ -314,10 +320,11 @@ export class ScrewGame extends Component {
     });
     const match3 = this.currentMode === ScrewGameMode.MATCH3;
     for (const i of this.finalActiveHoles) {
-      const node = pieceNode(this.screwsContainer!, `Screw_${i}`, this.holes[i]);
+      const node = pieceNode(`Screw_${i}`, this.holes[i]);
       const screw: ScrewInfo = { id: i, colorIdx: match3 ? (this.screwColorAssignments.get(i) ?? 0) : -1, node, isBlocked: false };
       this.screwMap.set(i, screw);
       this.updateScrewVisual(screw);
+      this.screwsContainer!.addChild(node);
     }
     if (match3) {
       this.drawMatch3Tray();

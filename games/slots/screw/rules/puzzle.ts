@@ -91,49 +91,51 @@ function lies(p: Point, under: { x: number; y: number; w: number; h: number }): 
   return Math.abs(p.x - under.x) < under.w / 2 - UNDER_MARGIN && Math.abs(p.y - under.y) < under.h / 2 - UNDER_MARGIN;
 }
 
-interface Candidate {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  holes: number[];
-  isHoriz: boolean;
-}
-
-/** A candidate drawn from four numbers, or null when it runs off the grid. */
-function drawCandidate(holes: readonly Point[], columns: number, rows: number, random: Random): Candidate | null {
-  const isHoriz = random() > 0.5;
-  const length = random() > 0.7 ? 3 : 2;
-  const row = Math.floor(random() * rows);
-  const col = Math.floor(random() * columns);
-  if (isHoriz ? col + length > columns : row + length > rows) return null;
-  const own = Array.from({ length }, (_, k) => (isHoriz ? row * columns + col + k : (row + k) * columns + col));
-  const x = own.reduce((s, i) => s + holes[i].x, 0) / length;
-  const y = own.reduce((s, i) => s + holes[i].y, 0) / length;
-  const long = PITCH * (length - 1) + BOARD_THICKNESS;
-  return { x, y, w: isHoriz ? long : BOARD_THICKNESS, h: isHoriz ? BOARD_THICKNESS : long, holes: own, isHoriz };
-}
-
 /**
  * The boards: each attempt keeps the best of 25 candidates, the one that covers most screws of
  * earlier boards while none of its own screws lies under one (ties keep the earlier candidate).
+ * A candidate takes four draws (horizontal above 0.5, length 3 above 0.7, row, column); one that
+ * runs off the grid still counts as one of the 25.
  */
 export function generateBoards(level: number, holes: readonly Point[], random: Random): BoardData[] {
   const { columns, rows } = gridSize(level);
   const boards: BoardData[] = [];
+  /** every hole of the boards added so far */
+  const screwed: Point[] = [];
   for (let attempt = boardAttempts(level); attempt > 0; attempt--) {
     let best: BoardData | null = null;
     let bestScore = -1;
     for (let n = 0; n < CANDIDATES; n++) {
-      const c = drawCandidate(holes, columns, rows, random);
-      if (!c || c.holes.some((i) => boards.some((b) => lies(holes[i], b)))) continue;
+      const isHoriz = random() > 0.5;
+      const length = random() > 0.7 ? 3 : 2;
+      const row = Math.floor(random() * rows);
+      const col = Math.floor(random() * columns);
+      if (isHoriz ? col + length > columns : row + length > rows) continue;
+      const first = row * columns + col;
+      const step = isHoriz ? 1 : columns;
+      let x = 0;
+      let y = 0;
+      let blocked = false;
+      for (let k = 0; k < length; k++) {
+        const p = holes[first + k * step];
+        x += p.x;
+        y += p.y;
+        for (const b of boards) if (lies(p, b)) blocked = true;
+      }
+      if (blocked) continue;
+      const long = PITCH * (length - 1) + BOARD_THICKNESS;
+      const candidate = { x: x / length, y: y / length, w: isHoriz ? long : BOARD_THICKNESS, h: isHoriz ? BOARD_THICKNESS : long };
       let score = 0;
-      for (const b of boards) for (const i of b.holes) if (lies(holes[i], c)) score++;
+      for (const p of screwed) if (lies(p, candidate)) score++;
       if (score <= bestScore) continue;
       bestScore = score;
-      best = { ...c, color: FALLBACK_COLORS[Math.floor(random() * FALLBACK_COLORS.length)] };
+      const own = Array.from({ length }, (_, k) => first + k * step);
+      best = { ...candidate, holes: own, color: FALLBACK_COLORS[Math.floor(random() * FALLBACK_COLORS.length)], isHoriz };
     }
-    if (best) boards.push(best);
+    if (best) {
+      boards.push(best);
+      for (const i of best.holes) screwed.push(holes[i]);
+    }
   }
   return boards;
 }

@@ -8,12 +8,11 @@ export const SCREW_SIZE = 26;
 
 export const rgb = (c: Rgb, alpha = 255): Color => color(c.r, c.g, c.b, alpha);
 
-/** A node of 26 x 26 at the point, named, in `layer`. */
-export function pieceNode(layer: Node, name: string, p: Point): Node {
+/** A node of 26 x 26 at the point, named; the caller draws it and puts it in its layer. */
+export function pieceNode(name: string, p: Point): Node {
   const node = new Node(name);
   node.addComponent(UITransform).setContentSize(SCREW_SIZE, SCREW_SIZE);
   node.setPosition(p.x, p.y);
-  layer.addChild(node);
   return node;
 }
 
@@ -96,23 +95,28 @@ function child(node: Node, name: string): Node {
   return c;
 }
 
-/** A screw's look: its picture (greyed and crossed when covered in match three), or a drawn screw. */
+/** A screw's look: its picture (greyed and crossed when covered in match three), or a drawn screw. Each child is made on first need. */
 export function drawScrew(node: Node, look: ScrewLook): void {
-  const picture = child(node, 'Picture');
-  const sprite = picture.getComponent(Sprite) ?? picture.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  const g = child(node, 'Drawing').getComponent(Graphics) ?? child(node, 'Drawing').addComponent(Graphics);
-  g.clear();
   const match3 = look.mode === ScrewGameMode.MATCH3;
   const covered = match3 && look.covered;
+  const picture = look.frame ? child(node, 'Picture') : node.getChildByName('Picture');
+  if (picture) {
+    picture.active = !!look.frame;
+    if (look.frame) {
+      const sprite = picture.getComponent(Sprite) ?? picture.addComponent(Sprite);
+      sprite.sizeMode = SizeMode.CUSTOM;
+      sprite.spriteFrame = look.frame;
+      sprite.color = covered ? color(130, 130, 130) : color(255, 255, 255);
+    }
+  }
+  const drawing = !look.frame || covered ? child(node, 'Drawing') : node.getChildByName('Drawing');
+  if (!drawing) return;
+  const g = drawing.getComponent(Graphics) ?? drawing.addComponent(Graphics);
+  g.clear();
   if (look.frame) {
-    picture.active = true;
-    sprite.spriteFrame = look.frame;
-    sprite.color = covered ? color(130, 130, 130) : color(255, 255, 255);
     if (covered) cross(g, 10, 255);
     return;
   }
-  picture.active = false;
   if (match3 && look.colorIdx >= 0) {
     const c = FALLBACK_COLORS[look.colorIdx % FALLBACK_COLORS.length];
     disc(g, 1.3, -2.6, 13, color(0, 0, 0, covered ? 40 : 100));
@@ -143,7 +147,6 @@ export function buildBoard(layer: Node, index: number, board: BoardData, holes: 
   const node = new Node(`Board_${index}`);
   node.addComponent(UITransform).setContentSize(board.w, board.h);
   node.setPosition(board.x, board.y);
-  layer.addChild(node);
   if (plank) {
     const look = new Node('BoardSprite');
     look.addComponent(UITransform).setContentSize(65, board.isHoriz ? board.w : board.h);
@@ -193,6 +196,8 @@ export function buildBoard(layer: Node, index: number, board: BoardData, holes: 
     joint.connectedAnchor = holes[h];
     joints.set(h, joint);
   }
+  // joins the world once, with its body, collider and hinges as set
+  layer.addChild(node);
   return { node, body, joints };
 }
 
