@@ -100,10 +100,19 @@ function lies(p: Point, under: { x: number; y: number; w: number; h: number }): 
 export function generateBoards(level: number, holes: readonly Point[], random: Random): BoardData[] {
   const { columns, rows } = gridSize(level);
   const boards: BoardData[] = [];
-  /** every hole of the boards added so far */
-  const screwed: Point[] = [];
+  // what lies under a board can only be a grid hole next to its own: the tests look there alone
+  const underBoard = new Array<boolean>(columns * rows).fill(false);
+  const screwed = new Array<boolean>(columns * rows).fill(false);
+  /** The grid holes around a board's own (one row and column beyond them) that lie under it. */
+  const under = (board: { x: number; y: number; w: number; h: number }, row: number, col: number, length: number, isHoriz: boolean, visit: (i: number) => void): void => {
+    for (let r = Math.max(0, row - 1); r <= Math.min(rows - 1, row + (isHoriz ? 1 : length)); r++) {
+      for (let c = Math.max(0, col - 1); c <= Math.min(columns - 1, col + (isHoriz ? length : 1)); c++) {
+        if (lies(holes[r * columns + c], board)) visit(r * columns + c);
+      }
+    }
+  };
   for (let attempt = boardAttempts(level); attempt > 0; attempt--) {
-    let best: BoardData | null = null;
+    let best: (BoardData & { row: number; col: number }) | null = null;
     let bestScore = -1;
     for (let n = 0; n < CANDIDATES; n++) {
       const isHoriz = random() > 0.5;
@@ -117,25 +126,27 @@ export function generateBoards(level: number, holes: readonly Point[], random: R
       let y = 0;
       let blocked = false;
       for (let k = 0; k < length; k++) {
-        const p = holes[first + k * step];
-        x += p.x;
-        y += p.y;
-        for (const b of boards) if (lies(p, b)) blocked = true;
+        blocked ||= underBoard[first + k * step];
+        x += holes[first + k * step].x;
+        y += holes[first + k * step].y;
       }
       if (blocked) continue;
       const long = PITCH * (length - 1) + BOARD_THICKNESS;
       const candidate = { x: x / length, y: y / length, w: isHoriz ? long : BOARD_THICKNESS, h: isHoriz ? BOARD_THICKNESS : long };
       let score = 0;
-      for (const p of screwed) if (lies(p, candidate)) score++;
+      under(candidate, row, col, length, isHoriz, (i) => {
+        if (screwed[i]) score++;
+      });
       if (score <= bestScore) continue;
       bestScore = score;
       const own = Array.from({ length }, (_, k) => first + k * step);
-      best = { ...candidate, holes: own, color: FALLBACK_COLORS[Math.floor(random() * FALLBACK_COLORS.length)], isHoriz };
+      best = { ...candidate, holes: own, color: FALLBACK_COLORS[Math.floor(random() * FALLBACK_COLORS.length)], isHoriz, row, col };
     }
-    if (best) {
-      boards.push(best);
-      for (const i of best.holes) screwed.push(holes[i]);
-    }
+    if (!best) continue;
+    const { row, col, ...board } = best;
+    boards.push(board);
+    for (const i of board.holes) screwed[i] = true;
+    under(board, row, col, board.holes.length, board.isHoriz, (i) => (underBoard[i] = true));
   }
   return boards;
 }
