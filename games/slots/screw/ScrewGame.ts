@@ -226,7 +226,6 @@ export class ScrewGame extends Component {
   }
 
   private chooseMode(mode: PlayMode): void {
-    if (this.currentState !== ScrewGameState.MODE_SELECT) return;
     this.playSound('click');
     this.currentMode = mode;
     this.level = this.progressOf(mode).level;
