@@ -26,6 +26,7 @@ const GAMES: readonly Game[] = [
   { name: 'goods-match', card: 2, scroll: 0, back: { x: 70, below: 140 } },
   { name: 'animal-catch', card: 3, scroll: 0, back: { x: 70, below: 130 } },
   { name: 'one-line', card: 4, scroll: 400, back: { x: 60, below: 130 } },
+  { name: 'screw', card: 5, scroll: 400, back: { x: 80, below: 80 } },
   { name: 'pair-link', card: 7, scroll: 800, back: { x: 80, below: 160 } },
   { name: 'cat-puzzle', card: 6, scroll: 800, back: { x: 70, below: 200 } },
   { name: 'g2048', card: 8, scroll: 1000, back: { x: 70, below: 150 } },

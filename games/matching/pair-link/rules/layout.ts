@@ -1,4 +1,5 @@
 import type { Random } from '@engine/core/random';
+import { shuffleInPlace } from '@games/common/shuffle';
 import { createEmptyGrid, gridFromData, interiorCells } from './grid';
 import { levelShape } from './preset';
 import { isGridSolvableDataOnly } from './solver';
@@ -12,13 +13,7 @@ function randomPicture(pictureCount: number, random: Random): number {
   return pictureCount > 0 ? Math.min(pictureCount - 1, Math.floor(random() * pictureCount)) : 0;
 }
 
-/** Shuffles a list in place into a uniformly random order. */
-export function shuffleInPlace<T>(items: T[], random: Random): void {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = Math.min(i, Math.floor(random() * (i + 1)));
-    [items[i], items[j]] = [items[j], items[i]];
-  }
-}
+export { shuffleInPlace };
 
 /** The board of a preset record; half its tiles count as pairs. */
 export function layoutFromPreset(preset: LinkPresetLevel): LinkLayout {

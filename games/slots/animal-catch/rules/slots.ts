@@ -14,24 +14,13 @@ export function unlockedSlots(extraSlotsLevelsLeft: readonly number[]): number {
   return BASE_SLOTS + Math.min(extraSlotsLevelsLeft.length, MAX_EXTRA_SLOTS);
 }
 
-/** Where a new animal of `type` goes: just after the last one of its kind, else at the right end. */
-export function insertionIndex(types: readonly number[], type: number): number {
-  return types.lastIndexOf(type) + 1 || types.length;
-}
+export { findTriple, insertionIndex } from '@games/common/slotBar';
 
-/** The first index from the left that starts three of one kind, or -1. */
 /** Points for a group of three taken off the slot bar. */
 export const TRIPLE_POINTS = 100;
 
 /** The score after a group of three goes. */
 export const scoreAfterTriple = (score: number): number => score + TRIPLE_POINTS;
-
-export function findTriple(types: readonly number[]): number {
-  for (let i = 0; i + 2 < types.length; i++) {
-    if (types[i] === types[i + 1] && types[i] === types[i + 2]) return i;
-  }
-  return -1;
-}
 
 export interface SlotLayout {
   readonly size: number;
