@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { levelFile } from '../tools/levels/arrow';
-import { inThrottledLab } from './labPage';
-
 import type { Figure } from './figures';
+import { inThrottledLab } from './labPage';
 
 const BUDGET_MS = 1000 / 60;
 /** The 38 x 63 file and the level it gives. */

@@ -94,7 +94,7 @@ describe('taps', () => {
     expect(texts(screen)).toContain('下一关');
   });
 
-  it('three blocked arrows lose at once; the popup shows 500 ms later and the board takes no taps meanwhile', async () => {
+  it('three blocked arrows lose at once; the popup shows 500 ms later, the board takes no taps meanwhile, and its buttons work while it grows', async () => {
     const screen = await openScreen();
     await tapArrows(screen, [2, 3, 4], 0);
     expect([screen.game.currentState, shown(screen).hearts, sounds(screen).at(-1)]).toEqual([ArrowMatchState.LOSE, '🖤🖤🖤', 'lose']);
@@ -102,6 +102,9 @@ describe('taps', () => {
     await screen.app.advance(POPUP);
     expect([shown(screen).arrows, shown(screen).popup]).toEqual([5, '💔 生命耗尽']);
     expect(texts(screen)).toEqual(expect.arrayContaining(['📺 恢复生命', '重新挑战']));
+    expect(screen.game.popupLayer.getChildByName('PopupBg')!.scale.x).toBeLessThan(0.9);
+    await press(screen, TAP.retry);
+    expect([screen.game.currentState, shown(screen).popup, shown(screen).hearts]).toEqual([ArrowMatchState.PLAYING, null, '❤️❤️❤️']);
   });
 });
 
