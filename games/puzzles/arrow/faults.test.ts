@@ -4,6 +4,14 @@ import { AdManager } from '@app/AdManager';
 import { ArrowMatchState, LEVEL_KEY } from './ArrowMatch';
 import { holdInterstitials, leave, openAt, openScreen, POPUP_MS, popups, press, relaunch, scriptPrivilege, shown, SLIDE_MS, sounds, TAP, tapArrow, tapArrows, winLevel, type Screen } from './screenFixture';
 
+/** Level files load only when the test lets them go on; other resources as usual. */
+function holdLevelLoads(): (() => void)[] {
+  const held: (() => void)[] = [];
+  const load = resources.load.bind(resources);
+  vi.spyOn(resources, 'load').mockImplementation((path, type, cb) => (path.startsWith('levels/') ? void held.push(() => load(path, type, cb)) : load(path, type, cb)));
+  return held;
+}
+
 const count = (screen: Screen, clip: string) => sounds(screen).filter((s) => s === clip).length;
 
 /** Ids of arrows that are blocked on the board as it is now. */
@@ -61,12 +69,10 @@ describe('a second press while the first is pending acts once', () => {
     const [a, b, c] = blocked(screen);
     await tapArrows(screen, [a, b, c]);
     expect(screen.game.currentState).toBe(ArrowMatchState.LOSE);
-    const held: (() => void)[] = [];
-    const load = resources.load.bind(resources);
-    const spy = vi.spyOn(resources, 'load').mockImplementation((path, type, cb) => void held.push(() => load(path, type, cb)));
+    const held = holdLevelLoads();
     await press(screen, TAP.retry);
     await press(screen, TAP.retry);
-    expect(spy).toHaveBeenCalledTimes(1);
+    expect(held).toHaveLength(1);
     held.forEach((go) => go());
     await screen.app.advance(100);
     expect([screen.game.currentState, shown(screen).hearts, shown(screen).arrows]).toEqual([ArrowMatchState.PLAYING, '❤️❤️❤️', screen.game.coreGame.arrows.length]);
@@ -110,5 +116,41 @@ describe('a press or a timer from an old level', () => {
     screen.game.loadAndInitGame(1);
     await screen.app.advance(SLIDE_MS + POPUP_MS);
     expect([popups(screen), screen.game.currentState, shown(screen).arrows]).toEqual([0, ArrowMatchState.PLAYING, 5]);
+  });
+});
+
+describe('continuations that end after the screen is gone do nothing', () => {
+  it('the popup timer of a loss', async () => {
+    const screen = await openScreen();
+    await tapArrows(screen, [2, 3, 4], 100);
+    const popupLayer = screen.game.popupLayer;
+    await leave(screen);
+    await screen.app.advance(1000);
+    expect([popupLayer.isValid, storage.getItem(LEVEL_KEY)]).toEqual([false, '1']);
+  });
+
+  it('the interstitial of "下一关"', async () => {
+    const screen = await openScreen();
+    await winLevel(screen);
+    const ads = holdInterstitials();
+    await press(screen, TAP.next);
+    const load = vi.spyOn(resources, 'load');
+    await leave(screen);
+    ads.close();
+    await screen.app.advance(1000);
+    expect(load.mock.calls.filter(([path]) => path.startsWith('levels/'))).toEqual([]);
+  });
+
+  it('a level load of "重新挑战"', async () => {
+    const screen = await openAt(2);
+    const [a, b, c] = blocked(screen);
+    await tapArrows(screen, [a, b, c]);
+    const held = holdLevelLoads();
+    await press(screen, TAP.retry);
+    const game = screen.game;
+    await leave(screen);
+    held.forEach((go) => go());
+    await screen.app.advance(1000);
+    expect([held.length, game.currentState, game.arrowNodes.size]).toEqual([1, ArrowMatchState.LOSE, game.coreGame.arrows.length]);
   });
 });
