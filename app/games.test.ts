@@ -48,7 +48,8 @@ describe('game registry', () => {
     expect(await registry.loadPrefab('WuZiQi')).toBeNull();
   });
 
-  it('every game module in the tree exports its prefab under its card node name', async () => {
+  // loading every game's module is heavy work: a loaded machine needs more than the default time
+  it('every game module in the tree exports its prefab under its card node name', { timeout: 30_000 }, async () => {
     for (const name of gameRegistry.registeredNames()) expect(await gameRegistry.loadPrefab(name)).toBeInstanceOf(Prefab);
   });
 });

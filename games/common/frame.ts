@@ -57,13 +57,17 @@ export function addOneSurface<B extends ButtonRect = ButtonRect>(root: Node): Bu
   return { graphics, labels: addLabelContainer(root), buttons: [] };
 }
 
-/** A layer over the whole screen with its origin at the lower-left corner, drawn over the root's earlier children. */
-export function addScreenLayer(root: Node, name: string, size: { width: number; height: number }): Node {
+/**
+ * A layer over the whole screen with its origin at the lower-left corner, drawn over the
+ * root's earlier children, or at `siblingIndex` when given.
+ */
+export function addScreenLayer(root: Node, name: string, size: { width: number; height: number }, siblingIndex?: number): Node {
   const layer = new Node(name);
   const ui = layer.addComponent(UITransform);
   ui.setAnchorPoint(0, 0);
   ui.setContentSize(size.width, size.height);
   root.addChild(layer);
+  if (siblingIndex !== undefined) layer.setSiblingIndex(siblingIndex);
   return layer;
 }
 

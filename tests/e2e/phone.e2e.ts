@@ -34,6 +34,7 @@ const GAMES: readonly Game[] = [
   { name: 'xiangqi', card: 10, scroll: 1400, back: { x: 70, below: 150 } },
   { name: 'water-sort', card: 11, scroll: 1400, back: { x: 70, below: 130 } },
   { name: 'watermelon', card: 12, scroll: 1850, back: { x: 70, below: 120 }, area: 1200 },
+  { name: 'arrow', card: 13, scroll: 1850, back: { x: 70, below: 130 } },
   { name: 'sudoku', card: 14, scroll: 2300, back: { x: 70, below: 150 }, area: 1200 },
   { name: 'number-puzzle', card: 15, scroll: 2300, back: { x: 60, below: 130 } },
   { name: 'sand-tetris', card: 17, scroll: 4400, back: { x: 70, below: 200 } },

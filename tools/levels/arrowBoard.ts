@@ -2,6 +2,8 @@
 // and the arrows are then taken off in waves (all that are free leave together); an arrow
 // caught in a ring of arrows that wait for one another is turned round or left out. The
 // level lists the arrows in the order they left, so that order clears it without a miss.
+// The cells left empty are filled again with arrows put where they fit into that order,
+// and neighbouring arrows are joined end to end until the level has its number of arrows.
 import type { Random } from '@engine/core/random';
 import type { ArrowLevelArrow, ArrowLevelData } from '@games/puzzles/arrow/rules/ArrowLevelData';
 
@@ -25,9 +27,12 @@ export interface ArrowStyle {
 }
 
 export const MIN_LENGTH = 2;
+export const MAX_LENGTH = 82;
+/** How often a path points the way whose ray is the shorter. */
 const SHORT_RAY_CHANCE = 0.75;
 const REFILL_ROUNDS = 3;
-export const MAX_LENGTH = 82;
+/** How much a longer arrow is joined before a shorter one: a slight lean keeps many short arrows beside a few long ones. */
+const LONG_FIRST = 0.02;
 
 function normal(random: Random): number {
   return Math.sqrt(-2 * Math.log(1 - random())) * Math.cos(2 * Math.PI * random());
@@ -265,10 +270,8 @@ function joinArrows(order: ArrowLevelArrow[], w: number, h: number, most: number
     joined = false;
     const owner = new Map<number, ArrowLevelArrow>();
     for (const a of order) for (const c of a.Indices) owner.set(c, a);
-    // long arrows grow first, so that short ones stay short beside a few long ones
-    const weight = new Map(order.map((a) => [a, a.Indices.length ** 0.02 * random()]));
+    const weight = new Map(order.map((a) => [a, a.Indices.length ** LONG_FIRST * random()]));
     for (const a of [...order].sort((p, q) => weight.get(q)! - weight.get(p)!)) {
-      if (!order.includes(a)) continue;
       const tail = a.Indices[a.Indices.length - 1];
       for (const next of neighbours(tail, w, h)) {
         const b = owner.get(next);
