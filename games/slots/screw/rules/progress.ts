@@ -9,6 +9,8 @@ export const UNLOCK_KEYS: Record<ScrewGameMode.CLASSIC | ScrewGameMode.MATCH3, s
   [ScrewGameMode.CLASSIC]: 'screw_classic_unlock',
   [ScrewGameMode.MATCH3]: 'screw_match3_unlock',
 };
+/** The highest level a stored level can hold; a win there stays there. */
+export const MAX_LEVEL = 9999;
 /** Levels an unlock of the extra capacity lasts. */
 export const UNLOCK_ROUNDS = 3;
 
@@ -19,5 +21,5 @@ export interface ModeProgress {
 
 /** After a win: the next level, and one level less of the unlock while it lasts. */
 export function afterWin(p: ModeProgress): ModeProgress {
-  return { level: p.level + 1, unlockRounds: p.unlockRounds > 0 ? p.unlockRounds - 1 : p.unlockRounds };
+  return { level: Math.min(MAX_LEVEL, p.level + 1), unlockRounds: p.unlockRounds > 0 ? p.unlockRounds - 1 : p.unlockRounds };
 }
