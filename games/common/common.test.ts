@@ -38,6 +38,17 @@ describe('one-shot presses', () => {
     once.run('next', () => paid++);
     expect(paid).toBe(2);
   });
+
+  it('a press released after releaseAll does not free the newer press of its key', () => {
+    const once = new OneShot();
+    let stale = () => {};
+    once.run('revive', (r) => (stale = r));
+    once.releaseAll();
+    expect(once.run('revive', () => {})).toBe(true);
+    stale();
+    expect(once.isPending('revive')).toBe(true);
+    expect(once.run('revive', () => {})).toBe(false);
+  });
 });
 
 describe('stored numbers, read whole (games) and by their leading integer (services)', () => {

@@ -35,17 +35,16 @@ export class RoundGuard {
 
 /** A press that pays or advances acts once until it is released. */
 export class OneShot {
-  private busy = new Set<string>();
+  /** each pending key with the press holding it, so a stale release frees nothing newer */
+  private busy = new Map<string, object>();
 
   /** Runs `fn` unless `key` is already pending; `fn` gets the release function. */
   run(key: string, fn: (release: () => void) => void): boolean {
     if (this.busy.has(key)) return false;
-    this.busy.add(key);
-    let released = false;
+    const press = {};
+    this.busy.set(key, press);
     fn(() => {
-      if (released) return;
-      released = true;
-      this.busy.delete(key);
+      if (this.busy.get(key) === press) this.busy.delete(key);
     });
     return true;
   }
