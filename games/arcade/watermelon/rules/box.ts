@@ -114,7 +114,7 @@ const grid = new PairGrid(3 * fruitConfigs[3].radius);
 export const gridPairs: PairPass = (box, merged) => grid.pass(box.fruits, (a, b) => touch(box, a, b, merged));
 
 /** From this many fruits on, the grid's pass is the cheaper. */
-const GRID_FROM = 120;
+const GRID_FROM = 100;
 
 /** The pair pass of the game: the plain one for few fruits, the grid's for many. */
 export const pairPass: PairPass = (box, merged) => (box.fruits.length < GRID_FROM ? allPairs : gridPairs)(box, merged);

@@ -40,8 +40,12 @@ export class PairGrid {
   private spans = new Int32Array(0);
   private found: number[] = [];
 
+  private readonly perSize: number;
+
   /** `size`: the side of a cell. */
-  constructor(private readonly size: number) {}
+  constructor(private readonly size: number) {
+    this.perSize = 1 / size;
+  }
 
   /**
    * Runs the pass over `fruits` (which merges may lengthen): `contact` is
@@ -59,12 +63,15 @@ export class PairGrid {
         const j = this.found[k];
         const b = fruits[j];
         if (b.isDead || b.isStatic || !nearAlongBothAxes(a, b)) continue;
+        const { x: ax, y: ay } = a;
+        const { x: bx, y: by } = b;
         if (contact(a, b)) {
           this.leave(i);
           this.leave(j);
           this.enter(fruits, fruits.length - 1);
           break;
         }
+        if (a.x === ax && a.y === ay && b.x === bx && b.y === by) continue;
         this.moved(fruits, j);
         // the first fruit in other cells: the fruits near where it now lies
         if (this.moved(fruits, i)) {
@@ -100,11 +107,13 @@ export class PairGrid {
   }
 
   private col(x: number): number {
-    return Math.min(this.cols - 1, Math.max(0, Math.floor((x - this.x0) / this.size)));
+    const v = (x - this.x0) * this.perSize;
+    return v < 0 ? 0 : v >= this.cols ? this.cols - 1 : Math.floor(v);
   }
 
   private row(y: number): number {
-    return Math.min(this.rows - 1, Math.max(0, Math.floor((y - this.y0) / this.size)));
+    const v = (y - this.y0) * this.perSize;
+    return v < 0 ? 0 : v >= this.rows ? this.rows - 1 : Math.floor(v);
   }
 
   /** Fruit i joins the cells its box reaches (none when dead or static). */
