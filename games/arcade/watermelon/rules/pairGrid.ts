@@ -14,14 +14,14 @@ export function nearAlongBothAxes(a: FruitBody, b: FruitBody): boolean {
   const dy = b.y - a.y;
   if (dy >= s || dy <= -s) return false;
   const dx = b.x - a.x;
-  return dx < s && dx > -s;
+  return !(dx >= s || dx <= -s);
 }
 
 /**
  * The pair pass over a uniform grid of square cells: for each fruit in list
  * order, its later neighbours in list order, each met with the positions of
  * that moment, which is exactly the order and the outcome of testing every
- * later fruit. Each fruit is listed in every cell its bounding box reaches,
+ * later fruit (for fruits at finite positions, the only ones the box makes). Each fruit is listed in every cell its bounding box reaches,
  * so two fruits close enough to touch share a cell whatever their sizes.
  * The cells span the box the fruits take up at the start of the pass; fruits
  * moved by a contact change cells at once, and a fruit made by a merge
@@ -106,14 +106,15 @@ export class PairGrid {
     for (let i = 0; i < fruits.length; i++) this.enter(fruits, i);
   }
 
+  // a coordinate that is not a number counts in the first cell
   private col(x: number): number {
     const v = (x - this.x0) * this.perSize;
-    return v < 0 ? 0 : v >= this.cols ? this.cols - 1 : Math.floor(v);
+    return v >= 0 ? (v < this.cols ? Math.floor(v) : this.cols - 1) : 0;
   }
 
   private row(y: number): number {
     const v = (y - this.y0) * this.perSize;
-    return v < 0 ? 0 : v >= this.rows ? this.rows - 1 : Math.floor(v);
+    return v >= 0 ? (v < this.rows ? Math.floor(v) : this.rows - 1) : 0;
   }
 
   /** Fruit i joins the cells its box reaches (none when dead or static). */
