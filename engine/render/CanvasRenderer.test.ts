@@ -225,66 +225,6 @@ describe('retained vector drawings', () => {
   });
 });
 
-describe('stamps', () => {
-  type Matrix = [number, number, number, number, number, number];
-  const apply = (m: Matrix, x: number, y: number): [number, number] => [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
-  /** The transform in force at each of the log's records named `op`. */
-  const transformsAt = (c: RecordingContext, op: string): Matrix[] => {
-    let m: Matrix = [1, 0, 0, 1, 0, 0];
-    const out: Matrix[] = [];
-    for (const r of c.log) {
-      if (r.op === 'setTransform') m = r.args as Matrix;
-      if (r.op === op) out.push(m);
-    }
-    return out;
-  };
-
-  /** A face kept out of the scene, and a drawing that stamps it twice and then fills a rectangle of its own. */
-  function stamping(): { source: Graphics; g: Graphics } {
-    const source = new Node('face').addComponent(Graphics);
-    source.circle(0, 0, 10);
-    source.fill();
-    const g = boxNode(canvas, 'stamps', 100, 100, 50, 50).addComponent(Graphics);
-    g.stamp(source, 10, 0);
-    g.stamp(source, 0, 20, Math.PI / 2, 2);
-    g.rect(0, 0, 5, 5);
-    g.fill();
-    return { source, g };
-  }
-
-  it('draws each stamp from one bitmap of its source, moved, turned and scaled, and the rest in the drawing\'s own space', () => {
-    stamping();
-    const c = frame();
-    expect(host.surfaces).toHaveLength(1);
-    expect(c.calls('arc')).toHaveLength(0);
-    const images = c.calls('drawImage').filter((r) => r.args[0] === host.surfaces[0].canvas);
-    expect(images).toHaveLength(2);
-    const [base] = transformsAt(c, 'fill');
-    const placed = transformsAt(c, 'drawImage').slice(-2);
-    // the source's point (6, 8), at (6, −8) of its bitmap whose rows run down, lands where the stamp puts it
-    const expected = [apply(base, 16, 8), apply(base, -16, 32)];
-    placed.forEach((m, i) => {
-      const [x, y] = apply(m, 6, -8);
-      expect(x).toBeCloseTo(expected[i][0], 9);
-      expect(y).toBeCloseTo(expected[i][1], 9);
-    });
-    // the source's bitmap is drawn at the drawing's own pixel scale, its box at the source's box
-    const [, bx, by, bw, bh] = images[0].args as number[];
-    expect([bx, -by]).toEqual([Math.floor(-11 * S) / S, Math.ceil(11 * S) / S]);
-    expect([bw * S, bh * S]).toEqual([host.surfaces[0].canvas.width, host.surfaces[0].canvas.height]);
-  });
-
-  it('paints the stamps into the bitmap of a drawing that stays the same, from the same bitmap of the source', () => {
-    stamping();
-    frame();
-    const c = frame();
-    expect(host.surfaces).toHaveLength(2);
-    const inside = host.surfaces[1].ctx.calls('drawImage');
-    expect(inside.map((r) => r.args[0])).toEqual([host.surfaces[0].canvas, host.surfaces[0].canvas]);
-    expect(c.calls('drawImage').map((r) => r.args[0])).toContain(host.surfaces[1].canvas);
-  });
-});
-
 describe('sprites', () => {
   it('tints through a cached copy per picture and tint; white draws the picture itself', () => {
     const s = spriteNode(canvas, 'tinted');

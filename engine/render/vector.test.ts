@@ -121,27 +121,3 @@ describe('the box of a drawing', () => {
     expect(graphicsBounds(drawing(build).ops)).toEqual(box);
   });
 });
-
-describe('the box of a drawing with stamps', () => {
-  // the source covers x 0 to 10 and y 0 to 4 (a rectangle, with the one-unit margin every box has)
-  const source = drawing((g) => (g.rect(1, 1, 8, 2), g.fill()));
-  const sourceBox = graphicsBounds(source.ops)!;
-  it.each([
-    ['moved', 0, 1, { x0: 100, y0: 50, x1: 110, y1: 54 }],
-    ['turned a quarter counter-clockwise', Math.PI / 2, 1, { x0: 96, y0: 50, x1: 100, y1: 60 }],
-    ['scaled twice', 0, 2, { x0: 100, y0: 50, x1: 120, y1: 58 }],
-  ])('holds the box of the source %s', (_, angle, scale, box) => {
-    const g = drawing((g) => g.stamp(source, 100, 50, angle, scale));
-    const b = graphicsBounds(g.ops, (i) => (g.stamps[i] === source ? sourceBox : null))!;
-    // the drawing's own margin of one unit around the turned box
-    for (const [k, v] of Object.entries(box)) expect(b[k as keyof typeof b], k).toBeCloseTo(v + (k.endsWith('0') ? -1 : 1), 9);
-  });
-
-  it('paints nothing for a stamp whose source paints nothing, and keeps one index per source', () => {
-    const empty = drawing(() => {});
-    const g = drawing((g) => (g.stamp(empty, 0, 0), g.stamp(source, 5, 5), g.stamp(empty, 9, 9)));
-    expect(g.stamps).toEqual([empty, source]);
-    expect(graphicsBounds(g.ops, () => null)).toBeNull();
-    expect(g.commands.map((c) => c.args[0])).toEqual([0, 1, 0]);
-  });
-});

@@ -39,18 +39,14 @@ function roundRectPath(ctx: Ctx2D, x: number, y: number, w: number, h: number, r
   ctx.closePath();
 }
 
-/** Paints stamp command `index` (source, x, y, angle, scale follow it in the commands at `at`). */
-export type StampPainter = (ops: readonly number[], at: number) => void;
-
 /**
  * Replays a recorded drawing on a context whose current transform maps the
- * drawing's y-up local space to the target; stamps go to `stamp` (without
- * one they paint nothing), which leaves the transform as it found it. Angles stay as recorded: under a
+ * drawing's y-up local space to the target. Angles stay as recorded: under a
  * y-flipping transform the context's positive angle direction is the
  * drawing's counter-clockwise, so `ccw` maps to the context's clockwise flag.
  * Styles go through the pen, which writes only what changed.
  */
-export function replayGraphics(pen: Pen, ops: readonly number[], stamp?: StampPainter): void {
+export function replayGraphics(pen: Pen, ops: readonly number[]): void {
   const ctx = pen.ctx;
   // a paint before any path operation must not reach the context's previous path
   if (ops[0] !== Op.Begin) ctx.beginPath();
@@ -112,9 +108,6 @@ export function replayGraphics(pen: Pen, ops: readonly number[], stamp?: StampPa
           ctx.stroke();
         }
         break;
-      case Op.Stamp:
-        stamp?.(ops, a);
-        break;
       default:
         return;
     }
@@ -125,10 +118,9 @@ export function replayGraphics(pen: Pen, ops: readonly number[], stamp?: StampPa
 /**
  * The box that holds everything a drawing paints, strokes included: half the
  * line width around smooth shapes, the miter's reach where lines meet at
- * corners, the turned box of each stamp's source (`sourceBounds` of its
- * index); null when it paints nothing.
+ * corners; null when it paints nothing.
  */
-export function graphicsBounds(ops: readonly number[], sourceBounds?: (index: number) => Bounds | null): Bounds | null {
+export function graphicsBounds(ops: readonly number[]): Bounds | null {
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
@@ -184,17 +176,6 @@ export function graphicsBounds(ops: readonly number[], sourceBounds?: (index: nu
       case Op.Fill:
         painted ||= ops[a + 3] > 0;
         break;
-      case Op.Stamp: {
-        const b = sourceBounds?.(ops[a]);
-        if (b) {
-          painted = true;
-          const [x, y, angle, scale] = [ops[a + 1], ops[a + 2], ops[a + 3], ops[a + 4]];
-          const cos = scale * Math.cos(angle);
-          const sin = scale * Math.sin(angle);
-          for (const [u, v] of [[b.x0, b.y0], [b.x1, b.y0], [b.x0, b.y1], [b.x1, b.y1]]) point(x + cos * u - sin * v, y + sin * u + cos * v);
-        }
-        break;
-      }
       case Op.Stroke: {
         const w = ops[a + 4];
         if (w > 0 && ops[a + 3] > 0) {

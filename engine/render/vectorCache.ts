@@ -2,13 +2,11 @@ import type { Graphics } from '../ui/Graphics';
 import { prepareSurface, releaseSnapshot, snapshotOf, type RenderHost, type Surface } from './context';
 import { Pen } from './pen';
 import type { Placement } from './placement';
-import { graphicsBounds, replayGraphics, type Bounds, type StampPainter } from './vector';
+import { graphicsBounds, replayGraphics, type Bounds } from './vector';
 
 /** Larger bitmaps are not worth their memory: such drawings are drawn directly. */
 const MAX_SIDE = 4096;
 const MAX_AREA = 1 << 20;
-/** Stamps inside stamps deeper than this paint nothing (a drawing that stamps itself). */
-const MAX_STAMP_DEPTH = 4;
 
 interface VectorEntry {
   surface: Surface | null;
@@ -33,13 +31,11 @@ interface VectorEntry {
 /**
  * Draws vector drawings: from a cached bitmap once a drawing has stayed the
  * same (same commands, same pixel scale) for two frames, directly otherwise.
- * A stamped drawing comes from its bitmap at once.
  */
 export class VectorDrawer {
   rasters = 0;
   direct = 0;
   private entries = new WeakMap<Graphics, VectorEntry>();
-  private depth = 0;
 
   constructor(private readonly host: RenderHost) {}
 
@@ -56,10 +52,7 @@ export class VectorDrawer {
   bounds(g: Graphics): Bounds | null {
     const e = this.entry(g);
     if (e.boundsVersion !== g.version) {
-      if (this.depth > MAX_STAMP_DEPTH) return null;
-      this.depth++;
-      e.bounds = graphicsBounds(g.ops, (i) => this.bounds(g.stamps[i]));
-      this.depth--;
+      e.bounds = graphicsBounds(g.ops);
       e.boundsVersion = g.version;
     }
     return e.bounds;
@@ -79,56 +72,9 @@ export class VectorDrawer {
       p.drawImage(pen, e.image!, e.x0, -e.y1, e.width, e.height);
     } else {
       p.vector(pen);
-      replayGraphics(pen, g.ops, this.stamper(pen, g, p.a, p.b, p.c, p.d, p.e, p.f, k));
+      replayGraphics(pen, g.ops);
       this.direct++;
     }
-  }
-
-  /**
-   * What paints the stamps of `g` replayed under the transform (a … f) at k
-   * pixels a unit: each source from its bitmap at that scale, turned and
-   * moved; the transform is put back after each.
-   */
-  private stamper(pen: Pen, g: Graphics, a: number, b: number, c: number, d: number, e: number, f: number, k: number): StampPainter | undefined {
-    if (g.stamps.length === 0) return undefined;
-    return (ops, at) => {
-      const source = g.stamps[ops[at]];
-      const x = ops[at + 1];
-      const y = ops[at + 2];
-      const scale = ops[at + 4];
-      const cos = scale * Math.cos(ops[at + 3]);
-      const sin = scale * Math.sin(ops[at + 3]);
-      // the drawing's transform after the stamp's own: moved, turned, scaled
-      const ma = a * cos + c * sin;
-      const mb = b * cos + d * sin;
-      const mc = c * cos - a * sin;
-      const md = d * cos - b * sin;
-      const me = a * x + c * y + e;
-      const mf = b * x + d * y + f;
-      const bitmap = this.bitmapOf(source, k);
-      if (bitmap) {
-        // the bitmap's rows run down: its space is the source's with y turned over
-        pen.transform(ma, mb, -mc, -md, me, mf);
-        pen.ctx.drawImage(bitmap.image!, bitmap.x0, -bitmap.y1, bitmap.width, bitmap.height);
-      } else if (this.depth < MAX_STAMP_DEPTH) {
-        pen.transform(ma, mb, mc, md, me, mf);
-        this.depth++;
-        replayGraphics(pen, source.ops, this.stamper(pen, source, ma, mb, mc, md, me, mf, k));
-        this.depth--;
-      }
-      pen.transform(a, b, c, d, e, f);
-    };
-  }
-
-  /** A stamped drawing's bitmap at k pixels a unit, made when missing; null when it is not worth one. */
-  private bitmapOf(g: Graphics, k: number): VectorEntry | null {
-    const e = this.entry(g);
-    if (e.image !== null && e.version === g.version && e.k === k) return e;
-    if (e.uncacheable === g.version || this.depth >= MAX_STAMP_DEPTH) return null;
-    this.depth++;
-    const made = this.rasterise(g, e, k);
-    this.depth--;
-    return made ? e : null;
   }
 
   private rasterise(g: Graphics, e: VectorEntry, k: number): boolean {
@@ -144,9 +90,8 @@ export class VectorDrawer {
     }
     e.surface ??= this.host.createSurface(w, h);
     prepareSurface(e.surface, w, h);
-    const pen = new Pen(e.surface.ctx);
-    pen.transform(k, 0, 0, -k, -x0 * k, y1 * k);
-    replayGraphics(pen, g.ops, this.stamper(pen, g, k, 0, 0, -k, -x0 * k, y1 * k, k));
+    e.surface.ctx.setTransform(k, 0, 0, -k, -x0 * k, y1 * k);
+    replayGraphics(new Pen(e.surface.ctx), g.ops);
     releaseSnapshot(e.image);
     e.image = snapshotOf(this.host, e.surface);
     e.version = g.version;

@@ -21,10 +21,9 @@ export enum Op {
   BezierTo = 10, // c1x c1y c2x c2y x y
   Fill = 11, // r g b a
   Stroke = 12, // r g b a width cap join
-  Stamp = 13, // source x y angle scale
 }
 
-const ARGS: Record<number, number> = { 0: 0, 1: 2, 2: 2, 3: 0, 4: 4, 5: 5, 6: 3, 7: 4, 8: 6, 9: 4, 10: 6, 11: 4, 12: 7, 13: 5 };
+const ARGS: Record<number, number> = { 0: 0, 1: 2, 2: 2, 3: 0, 4: 4, 5: 5, 6: 3, 7: 4, 8: 6, 9: 4, 10: 6, 11: 4, 12: 7 };
 const CAPS: LineCap[] = ['butt', 'round', 'square'];
 const JOINS: LineJoin[] = ['miter', 'round', 'bevel'];
 
@@ -33,7 +32,7 @@ export interface DrawCommand {
   args: number[];
 }
 
-const OP_NAMES = ['begin', 'moveTo', 'lineTo', 'close', 'rect', 'roundRect', 'circle', 'ellipse', 'arc', 'quadTo', 'bezierTo', 'fill', 'stroke', 'stamp'];
+const OP_NAMES = ['begin', 'moveTo', 'lineTo', 'close', 'rect', 'roundRect', 'circle', 'ellipse', 'arc', 'quadTo', 'bezierTo', 'fill', 'stroke'];
 
 /**
  * A retained vector drawing in the node's local space (y up). Path
@@ -51,15 +50,12 @@ export class Graphics extends Component {
 
   /** @internal the command buffer, reused across clears */
   readonly ops: number[] = [];
-  /** @internal the drawings stamped, by the index a stamp command holds */
-  readonly stamps: Graphics[] = [];
   /** @internal bumped on every change */
   version = 0;
   private painted = true;
 
   clear(): void {
     this.ops.length = 0;
-    this.stamps.length = 0;
     this.painted = true;
     this.version++;
   }
@@ -118,22 +114,6 @@ export class Graphics extends Component {
   stroke(): void {
     const c = this.strokeColor;
     this.ops.push(Op.Stroke, c.r, c.g, c.b, c.a, this.lineWidth, CAPS.indexOf(this.lineCap), JOINS.indexOf(this.lineJoin));
-    this.painted = true;
-    this.version++;
-  }
-
-  /**
-   * Paints another drawing here, its origin moved to (x, y), turned by `angle`
-   * radians counter-clockwise and scaled: a drawing painted many times (one
-   * kept out of the scene) is drawn from one bitmap of it, scaled with it.
-   * The source is read when this drawing is drawn; a change to it alone does
-   * not count as a change of this drawing.
-   */
-  stamp(source: Graphics, x: number, y: number, angle = 0, scale = 1): void {
-    if (!this.node?.isValid) reportDestroyedUse('graphics', this.node?.name ?? '?');
-    let index = this.stamps.lastIndexOf(source);
-    if (index < 0) index = this.stamps.push(source) - 1;
-    this.ops.push(Op.Stamp, index, x, y, angle, scale);
     this.painted = true;
     this.version++;
   }

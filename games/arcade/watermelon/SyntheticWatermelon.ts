@@ -20,7 +20,7 @@ import {
 } from './rules/box';
 import type { FruitBody } from './rules/fruits';
 import { gameFromSave, NO_FRUIT, SAVE_KEY, toSave, type PlayedGame } from './rules/save';
-import { drawBackground, drawContainer, drawFruit, drawGameOver, drawHeldFruit, drawUI, makeFruitFaces, onScreen, type FruitFaces } from './view/draw';
+import { drawBackground, drawContainer, drawFruit, drawGameOver, drawHeldFruit, drawUI, onScreen } from './view/draw';
 
 export { SyntheticWatermelonState } from './rules/box';
 
@@ -48,7 +48,6 @@ export class SyntheticWatermelon extends Component {
   random: Random = random;
 
   private surface!: ButtonSurface;
-  private readonly faces: FruitFaces = makeFruitFaces();
   /** The visible screen around the box, which the background also covers. */
   private around: Backdrop = { below: 0, above: 0 };
   /** A new game begins a new round: the old game's respawn and revive do nothing. */
@@ -171,11 +170,11 @@ export class SyntheticWatermelon extends Component {
     clearButtonSurface(surface);
     drawBackground(g, this.around);
     drawContainer(surface, this.box.dangerTimer, clock.now());
-    for (const fruit of this.box.fruits) if (onScreen(fruit, this.around)) drawFruit(g, fruit, this.faces);
+    for (const fruit of this.box.fruits) if (onScreen(fruit, this.around)) drawFruit(g, fruit);
     const held = this.currentFruit;
     if (held) {
       if (this.isTouching) held.x = clampAim(this.touchX, held.radius);
-      drawHeldFruit(g, held, this.faces);
+      drawHeldFruit(g, held);
     }
     drawUI(surface, this.box.score, this.nextFruitLevel);
     if (this.box.state === SyntheticWatermelonState.OVER) drawGameOver(surface, this.box.score, this.around);

@@ -1,4 +1,4 @@
-import { Color, color, Graphics, Node } from '@engine/index';
+import { Color, color, type Graphics } from '@engine/index';
 import { createButton, type ButtonRect, type ButtonSurface } from '@games/common/buttons';
 import type { Backdrop } from '@games/common/frame';
 import { createLabel } from '@games/common/labels';
@@ -35,8 +35,6 @@ const DASH = 20;
 const DASH_EVERY = 40;
 const BUTTON_RADIUS = 15;
 const RIM_WIDTH = 3;
-/** A scale this close to 1 is full size (a finished tween may leave it a rounding off). */
-const FULL_SIZE = 1e-6;
 
 export const REPLAY_AT = { x: 480, y: 1090, w: 110, h: 50 };
 export const PREVIEW_AT = { x: 620, y: 1080 };
@@ -110,10 +108,14 @@ export function onScreen(f: FruitBody, around: Backdrop): boolean {
   return f.y - r < BOX_HEIGHT + around.above && f.y + r > -around.below;
 }
 
-/** A fruit of radius r with its face turned by t, centred at (x, y). */
-function paintFruit(g: Graphics, level: number, x: number, y: number, r: number, t: number): void {
+/** A fruit with its face, turned with its rotation, at its drawing scale. */
+export function drawFruit(g: Graphics, f: FruitBody): void {
+  if (f.isDead) return;
+  const r = f.radius * f.scale;
+  const t = f.rotation;
+  const { x, y } = f;
   // the rim is painted on the body's own path: the highlight lies well inside it
-  disc(g, x, y, r, FRUIT_COLORS[level]);
+  disc(g, x, y, r, FRUIT_COLORS[f.level]);
   g.strokeColor = COLORS.rim;
   g.lineWidth = RIM_WIDTH;
   g.stroke();
@@ -125,31 +127,9 @@ function paintFruit(g: Graphics, level: number, x: number, y: number, r: number,
   disc(g, x + 0.2 * r * Math.cos(t + 1.57), y + 0.2 * r * Math.sin(t + 1.57), 0.08 * r, COLORS.mouth);
 }
 
-/** Each level's fruit at full size, upright, centred at its origin: drawings kept out of the scene, stamped where fruits are. */
-export type FruitFaces = readonly Graphics[];
-
-export function makeFruitFaces(): FruitFaces {
-  return fruitConfigs.map((c) => {
-    const g = new Node(`face_${c.level}`).addComponent(Graphics);
-    paintFruit(g, c.level, 0, 0, c.radius, 0);
-    return g;
-  });
-}
-
-/**
- * A fruit with its face, turned with its rotation, at its drawing scale: a
- * full-size fruit of the table's radius is its level's face stamped (the
- * same picture, turned); one growing in is drawn at its size, its rim as wide.
- */
-export function drawFruit(g: Graphics, f: FruitBody, faces: FruitFaces): void {
-  if (f.isDead) return;
-  if (Math.abs(f.scale - 1) < FULL_SIZE && f.radius === fruitConfigs[f.level].radius) g.stamp(faces[f.level], f.x, f.y, f.rotation, f.scale);
-  else paintFruit(g, f.level, f.x, f.y, f.radius * f.scale, f.rotation);
-}
-
 /** The held fruit and its aim line down to the floor. */
-export function drawHeldFruit(g: Graphics, f: FruitBody, faces: FruitFaces): void {
-  drawFruit(g, f, faces);
+export function drawHeldFruit(g: Graphics, f: FruitBody): void {
+  drawFruit(g, f);
   g.strokeColor = COLORS.aim;
   g.lineWidth = 2;
   g.moveTo(f.x, f.y - f.radius);
