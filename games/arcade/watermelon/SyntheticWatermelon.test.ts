@@ -123,8 +123,9 @@ describe('the picture', () => {
     expect(alpha).toBeGreaterThanOrEqual(120);
   });
 
-  it('draws every live fruit of the list with its face, and the held one with its aim line', async () => {
-    const screen = await openScreen({ stored: storedGame([fruit(0, 300, 195), fruit(4, 500, 242)], { currentFruitLevel: 2 }) });
+  it('draws every live fruit of the list on screen with its face, and the held one with its aim line', async () => {
+    // the third fruit lies wholly above the screen (a tall pile), and is not drawn
+    const screen = await openScreen({ stored: storedGame([fruit(0, 300, 195), fruit(4, 500, 242), fruit(1, 300, 5000)], { currentFruitLevel: 2 }) });
     const circles = screen.game.node.getComponent(Graphics)!.commands.filter((c) => c.op === 'circle');
     // body, highlight, two eyes and mouth for three fruits, and the preview
     expect(circles).toHaveLength(3 * 5 + 1);

@@ -20,7 +20,7 @@ import {
 } from './rules/box';
 import type { FruitBody } from './rules/fruits';
 import { gameFromSave, NO_FRUIT, SAVE_KEY, toSave, type PlayedGame } from './rules/save';
-import { drawBackground, drawContainer, drawFruit, drawGameOver, drawHeldFruit, drawUI } from './view/draw';
+import { drawBackground, drawContainer, drawFruit, drawGameOver, drawHeldFruit, drawUI, onScreen } from './view/draw';
 
 export { SyntheticWatermelonState } from './rules/box';
 
@@ -170,7 +170,7 @@ export class SyntheticWatermelon extends Component {
     clearButtonSurface(surface);
     drawBackground(g, this.around);
     drawContainer(surface, this.box.dangerTimer, clock.now());
-    for (const fruit of this.box.fruits) drawFruit(g, fruit);
+    for (const fruit of this.box.fruits) if (onScreen(fruit, this.around)) drawFruit(g, fruit);
     const held = this.currentFruit;
     if (held) {
       if (this.isTouching) held.x = clampAim(this.touchX, held.radius);

@@ -1,4 +1,5 @@
 import { fruitConfigs, makeFruit, MAX_LEVEL, type FruitBody } from './fruits';
+import { nearAlongBothAxes, PairGrid } from './pairGrid';
 
 /** The box, in design units, origin at its lower-left corner, y up. */
 export const BOX_WIDTH = 700;
@@ -59,15 +60,14 @@ export interface FrameOutcome {
 }
 
 /**
- * Advances the box by one frame of `dt` seconds, in place (a simulation of n² pair tests per
- * substep, so nothing is copied): eight substeps of motion, then dead fruits taken out and
- * the danger test. A box that is over does not move.
+ * Advances the box by one frame of `dt` seconds, in place: eight substeps of motion, then
+ * dead fruits taken out and the danger test. A box that is over does not move.
  */
-export function stepFrame(box: FruitBox, dt: number): FrameOutcome {
+export function stepFrame(box: FruitBox, dt: number, pairs: PairPass = pairPass): FrameOutcome {
   const outcome: FrameOutcome = { merged: [], over: false };
   if (box.state !== SyntheticWatermelonState.PLAYING) return outcome;
   const h = dt / PHYSICS_STEPS;
-  for (let i = 0; i < PHYSICS_STEPS; i++) updatePhysics(box, h, outcome.merged);
+  for (let i = 0; i < PHYSICS_STEPS; i++) updatePhysics(box, h, outcome.merged, pairs);
   outcome.over = updateGameLogic(box, dt);
   return outcome;
 }
@@ -75,7 +75,7 @@ export function stepFrame(box: FruitBox, dt: number): FrameOutcome {
 const moving = (f: FruitBody): boolean => !f.isDead && !f.isStatic;
 
 /** One substep of length h: motion, the box's floor and walls, then every pair in list order. */
-export function updatePhysics(box: FruitBox, h: number, merged: FruitBody[] = []): void {
+export function updatePhysics(box: FruitBox, h: number, merged: FruitBody[] = [], pairs: PairPass = pairPass): void {
   const fruits = box.fruits;
   for (const f of fruits) {
     if (!moving(f)) continue;
@@ -87,23 +87,37 @@ export function updatePhysics(box: FruitBox, h: number, merged: FruitBody[] = []
     f.vy *= FRICTION;
   }
   for (const f of fruits) if (moving(f)) keepInBox(f);
-  // fruits appended by a merge during the pass are met in it too
+  pairs(box, merged);
+}
+
+/** The pass over every pair of live, moving fruits in list order; fruits appended by a merge during it are met in it too. */
+export type PairPass = (box: FruitBox, merged: FruitBody[]) => void;
+
+/** Every later fruit for each fruit, in list order: the plain pass, cheaper than the grid's for few fruits. */
+export const allPairs: PairPass = (box, merged) => {
+  const fruits = box.fruits;
   for (let i = 0; i < fruits.length; i++) {
     const a = fruits[i];
     if (a.isDead || a.isStatic) continue;
     for (let j = i + 1; j < fruits.length; j++) {
       const b = fruits[j];
-      if (b.isDead || b.isStatic) continue;
-      // apart along either axis: apart (the test below in short)
-      const s = a.radius + b.radius;
-      const dy = b.y - a.y;
-      if (dy >= s || dy <= -s) continue;
-      const dx = b.x - a.x;
-      if (dx >= s || dx <= -s) continue;
-      if (touch(box, a, b, dx, dy, s, merged)) break;
+      if (b.isDead || b.isStatic || !nearAlongBothAxes(a, b)) continue;
+      if (touch(box, a, b, merged)) break;
     }
   }
-}
+};
+
+/** Cells three times the radius of the largest fruit dropped: the fastest measured for piles of them. */
+const grid = new PairGrid(3 * fruitConfigs[3].radius);
+
+/** The pass over a grid of cells, which meets the same pairs in the same order as the plain one. */
+export const gridPairs: PairPass = (box, merged) => grid.pass(box.fruits, (a, b) => touch(box, a, b, merged));
+
+/** From this many fruits on, the grid's pass is the cheaper. */
+const GRID_FROM = 100;
+
+/** The pair pass of the game: the plain one for few fruits, the grid's for many. */
+export const pairPass: PairPass = (box, merged) => (box.fruits.length < GRID_FROM ? allPairs : gridPairs)(box, merged);
 
 function keepInBox(f: FruitBody): void {
   if (f.y - f.radius < GROUND_Y) {
@@ -124,7 +138,10 @@ function keepInBox(f: FruitBody): void {
 }
 
 /** One pair: merged (true), pushed apart, or left alone when apart or exactly on top of each other. */
-function touch(box: FruitBox, a: FruitBody, b: FruitBody, dx: number, dy: number, s: number, merged: FruitBody[]): boolean {
+function touch(box: FruitBox, a: FruitBody, b: FruitBody, merged: FruitBody[]): boolean {
+  const s = a.radius + b.radius;
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
   const q = dx * dx + dy * dy;
   if (q >= s * s || q === 0) return false;
   if (a.level === b.level && a.level < MAX_LEVEL) {

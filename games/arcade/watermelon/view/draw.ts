@@ -34,6 +34,7 @@ const pulse = new Color(255, 0, 0, 255);
 const DASH = 20;
 const DASH_EVERY = 40;
 const BUTTON_RADIUS = 15;
+const RIM_WIDTH = 3;
 
 export const REPLAY_AT = { x: 480, y: 1090, w: 110, h: 50 };
 export const PREVIEW_AT = { x: 620, y: 1080 };
@@ -101,6 +102,12 @@ export function drawContainer(surface: ButtonSurface, dangerTimer: number, now: 
   createLabel(surface.labels, 'deadline_txt', '--- 危险线 ---', BOX_WIDTH / 2, 1070, 24, COLORS.deadlineText);
 }
 
+/** Whether any of a fruit (its rim, and its growth past full size in a tween, included) lies on the visible screen. */
+export function onScreen(f: FruitBody, around: Backdrop): boolean {
+  const r = f.radius * Math.max(1, f.scale) + RIM_WIDTH;
+  return f.y - r < BOX_HEIGHT + around.above && f.y + r > -around.below;
+}
+
 /** A fruit with its face, turned with its rotation, at its drawing scale. */
 export function drawFruit(g: Graphics, f: FruitBody): void {
   if (f.isDead) return;
@@ -110,7 +117,7 @@ export function drawFruit(g: Graphics, f: FruitBody): void {
   // the rim is painted on the body's own path: the highlight lies well inside it
   disc(g, x, y, r, FRUIT_COLORS[f.level]);
   g.strokeColor = COLORS.rim;
-  g.lineWidth = 3;
+  g.lineWidth = RIM_WIDTH;
   g.stroke();
   disc(g, x + 0.4 * r * Math.cos(t - 0.78), y + 0.4 * r * Math.sin(t - 0.78), 0.25 * r, COLORS.highlight);
   g.fillColor = COLORS.eye;
