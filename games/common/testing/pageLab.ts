@@ -1,5 +1,5 @@
 // Pieces of the page scripts that draw a game screen for the frame benchmarks.
-import { Canvas, clock, director, game, Node, Scene, type Component, type ComponentClass } from '@engine/index';
+import { Canvas, clock, director, game, Node, Scene, SpriteFrame, type Component, type ComponentClass } from '@engine/index';
 import type { CanvasRenderer } from '@engine/render/CanvasRenderer';
 
 const DT = 1 / 60;
@@ -31,4 +31,17 @@ export function mountGame<T extends Component>(name: string, type: ComponentClas
   const component = node.addComponent(type);
   canvas.addChild(node);
   return component;
+}
+
+/** A plain picture of the given size, standing in for a bundle picture; without a document (headless) it has no image. */
+export function plainPicture(path: string, width: number, height: number, fill: string): SpriteFrame {
+  const frame = new SpriteFrame(path, width, height);
+  if (typeof document === 'undefined') return frame;
+  const canvas = document.createElement('canvas');
+  [canvas.width, canvas.height] = [width, height];
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = fill;
+  g.fillRect(0, 0, width, height);
+  frame.image = canvas;
+  return frame;
 }

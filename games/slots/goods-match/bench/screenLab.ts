@@ -1,5 +1,6 @@
 // The shelf goods screen on a five-row level, set up again and again and shuffled without pause, for the benchmarks: headless, and drawn in a page.
-import { Canvas, director, game, Node, resetEngine, Scene, seededRandom, SpriteFrame, type EngineOptions } from '@engine/index';
+import { director, game, resetEngine, seededRandom, type EngineOptions } from '@engine/index';
+import { mountGame, plainPicture } from '@games/common/testing/pageLab';
 import { canvasTextMeasurer, windowRenderer } from '@engine/render/browser';
 import { timed } from '../../../../bench/timing';
 import { GoodsMatch } from '../GoodsMatch';
@@ -10,34 +11,13 @@ export const BENCH_LEVEL = 6;
 /** frames between two shuffles: a shuffle's goods regrow within 0.4 s */
 const SHUFFLE_EVERY = 20;
 
-/** A plain picture of the given size, standing in for the bundle's (the prefab binds fourteen). */
-function picture(path: string, width: number, height: number, fill: string): SpriteFrame {
-  const frame = new SpriteFrame(path, width, height);
-  if (typeof document !== 'undefined') {
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [width, height];
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = fill;
-    g.fillRect(0, 0, width, height);
-    frame.image = canvas;
-  }
-  return frame;
-}
-
 /** The game on a fresh engine, in a Canvas scene, its pictures bound as the prefab does, on a new board of level 6. */
 export function goodsScreen(options: EngineOptions): GoodsMatch {
   resetEngine({ random: seededRandom(6), ...options });
-  const scene = new Scene('bench');
-  const canvas = new Node('Canvas');
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  director.runScene(scene);
-  const root = new Node('GoodsMatch');
-  const screen = root.addComponent(GoodsMatch);
-  screen.bgSprite = picture('bg', 700, 1200, '#fde6c8');
-  screen.shelfSprite = picture('shelf', 260, 124, '#c98b4f');
-  screen.itemSprites = Array.from({ length: 12 }, (_, k) => picture(`goods${k}`, 140, 140, `hsl(${k * 30} 70% 55%)`));
-  canvas.addChild(root);
+  const screen = mountGame('GoodsMatch', GoodsMatch);
+  screen.bgSprite = plainPicture('bg', 700, 1200, '#fde6c8');
+  screen.shelfSprite = plainPicture('shelf', 260, 124, '#c98b4f');
+  screen.itemSprites = Array.from({ length: 12 }, (_, k) => plainPicture(`goods${k}`, 140, 140, `hsl(${k * 30} 70% 55%)`));
   for (let i = 0; i < 10; i++) game.tick(DT);
   screen.initGame(BENCH_LEVEL);
   return screen;

@@ -1,6 +1,7 @@
 // The screw game on its largest level, built again and again and with every board let go, for the benchmarks: drawn in a page.
 import { initPhysics } from '@engine/physics';
-import { Canvas, director, game, Node, resetEngine, Scene, seededRandom, SpriteFrame, type EngineOptions } from '@engine/index';
+import { director, game, resetEngine, seededRandom, type EngineOptions } from '@engine/index';
+import { mountGame, plainPicture } from '@games/common/testing/pageLab';
 import { canvasTextMeasurer, windowRenderer } from '@engine/render/browser';
 import { ScrewGame, ScrewGameMode } from '../ScrewGame';
 
@@ -8,34 +9,15 @@ const DT = 1 / 60;
 /** the largest level: an 8 x 9 grid and 35 board attempts */
 export const BENCH_LEVEL = 20;
 
-/** A plain picture of the given size, standing in for the bundle's. */
-function picture(path: string, width: number, height: number, fill: string): SpriteFrame {
-  const frame = new SpriteFrame(path, width, height);
-  const canvas = document.createElement('canvas');
-  [canvas.width, canvas.height] = [width, height];
-  const g = canvas.getContext('2d')!;
-  g.fillStyle = fill;
-  g.fillRect(0, 0, width, height);
-  frame.image = canvas;
-  return frame;
-}
-
 /** The game on a fresh engine in a Canvas scene, its pictures bound as the prefab does, at its mode screen. */
 async function screwScreen(options: EngineOptions): Promise<ScrewGame> {
   await initPhysics();
   resetEngine({ random: seededRandom(20), ...options });
-  const scene = new Scene('bench');
-  const canvas = new Node('Canvas');
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  director.runScene(scene);
-  const root = new Node('ScrewGame');
-  const screen = root.addComponent(ScrewGame);
-  screen.bgSprite = picture('bg', 700, 1200, '#27303f');
-  screen.boardSprite = picture('plank', 65, 190, '#f3e8d4');
-  screen.screwBaseSprite = picture('screw', 26, 26, '#b9c0c8');
-  screen.coloredScrewSprites = ['#1f2f8f', '#9b3fd6', '#e53935', '#3fae49', '#3fb4f2', '#f7c531'].map((c, i) => picture(`screw${i}`, 26, 26, c));
-  canvas.addChild(root);
+  const screen = mountGame('ScrewGame', ScrewGame);
+  screen.bgSprite = plainPicture('bg', 700, 1200, '#27303f');
+  screen.boardSprite = plainPicture('plank', 65, 190, '#f3e8d4');
+  screen.screwBaseSprite = plainPicture('screw', 26, 26, '#b9c0c8');
+  screen.coloredScrewSprites = ['#1f2f8f', '#9b3fd6', '#e53935', '#3fae49', '#3fb4f2', '#f7c531'].map((c, i) => plainPicture(`screw${i}`, 26, 26, c));
   // the mode screen shows once the game has started and found the physics library ready
   for (let i = 0; i < 100 && !screen.uiContainer?.childrenCount; i++) {
     game.tick(DT);
